@@ -1,0 +1,65 @@
+// Build-time settings. Development and test builds fall back to the local
+// stand-in service and the committed development key pair; a production build
+// refuses to start without real values.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+export interface AppSettings {
+  apiBaseUrl: string
+  rsaPublicKey: string
+  rsaPrivateKey: string
+  staticHost: string
+  wechatAppId: string
+  wechatMiniProgramId: string
+  appStoreUrl: string
+  androidMarketUrl: string
+  /** Simulated device defaults (browser build only). */
+  simPlatform: 'android' | 'ios'
+  simWechatInstalled: boolean
+  simPaymentResult: 'success' | 'cancel'
+  /** Stand-in test controls and debug lines are only on outside production. */
+  development: boolean
+}
+
+const REQUIRED = [
+  'VITE_API_BASE_URL',
+  'VITE_RSA_PUBLIC_KEY',
+  'VITE_RSA_PRIVATE_KEY',
+  'VITE_STATIC_HOST',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_MP_ID',
+  'VITE_APPSTORE_URL',
+  'VITE_ANDROID_MARKET_URL',
+] as const
+
+export function loadSettings(mode: string, env: Record<string, string | undefined>, root: string): AppSettings {
+  const production = mode === 'production'
+  if (production) {
+    const missing = REQUIRED.filter((k) => !env[k])
+    if (missing.length) {
+      throw new Error(
+        `Production build refused: set ${missing.join(', ')} (see README, "Settings"). ` +
+          'Use "npm run build" for a local build against the stand-in service.',
+      )
+    }
+  }
+  const dev = JSON.parse(readFileSync(resolve(root, 'config/dev-keys.json'), 'utf8')) as {
+    publicKey: string
+    privateKey: string
+  }
+  const pem = (v: string | undefined, fallback: string) => (v ? v.replace(/\\n/g, '\n') : fallback)
+  return {
+    apiBaseUrl: env.VITE_API_BASE_URL || '/api',
+    rsaPublicKey: pem(env.VITE_RSA_PUBLIC_KEY, dev.publicKey),
+    rsaPrivateKey: pem(env.VITE_RSA_PRIVATE_KEY, dev.privateKey),
+    staticHost: env.VITE_STATIC_HOST || '/static-host',
+    wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-dev-app-id',
+    wechatMiniProgramId: env.VITE_WECHAT_MP_ID || 'gh_dev_mini_program',
+    appStoreUrl: env.VITE_APPSTORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
+    androidMarketUrl: env.VITE_ANDROID_MARKET_URL || 'market://details?id=dev.tovk.job',
+    simPlatform: env.VITE_SIM_PLATFORM === 'ios' ? 'ios' : 'android',
+    simWechatInstalled: env.VITE_SIM_WECHAT !== 'absent',
+    simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' ? 'cancel' : 'success',
+    development: !production,
+  }
+}

@@ -1,0 +1,43 @@
+// Keeps device access behind the platform layer: outside src/platform no
+// source file may touch the browser's device globals directly.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+
+const FORBIDDEN = [
+  /\bwindow\s*\./,
+  /\bdocument\s*\./,
+  /\blocalStorage\b/,
+  /\bsessionStorage\b/,
+  /\bnavigator\s*\./,
+  /(?<![.\w])fetch\s*\(/,
+  /\bXMLHttpRequest\b/,
+  /\bgeolocation\b/,
+]
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) walk(p, out)
+    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
+  }
+  return out
+}
+
+export function violations(file: string, text: string): string[] {
+  const found: string[] = []
+  text.split('\n').forEach((line, i) => {
+    const code = line.replace(/\/\/.*$/, '')
+    for (const re of FORBIDDEN) if (re.test(code)) found.push(`${file}:${i + 1}: ${line.trim()}`)
+  })
+  return found
+}
+
+const root = process.cwd()
+const allowed = [join('src', 'platform') + sep, join('src', 'hybrid') + sep, join('src', 'main.ts')]
+const files = walk(join(root, 'src')).filter((f) => !allowed.some((a) => relative(root, f).startsWith(a)))
+const all = files.flatMap((f) => violations(relative(root, f), readFileSync(f, 'utf8')))
+if (all.length) {
+  console.error('Device access outside src/platform (go through platform()):\n' + all.join('\n'))
+  process.exit(1)
+}
+console.log(`platform check: ${files.length} files clean`)

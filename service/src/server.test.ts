@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { publicEncrypt, constants } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { decipher, decodeUnits } from './cipher'
+import { controls, createService, loadMethods } from './server'
+
+const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+
+/** Independent reference: unit-by-unit encoding, cut at 100 bytes, Node's own RSA. */
+function encipher(text: string): string {
+  const chunks: string[] = []
+  let bytes: number[] = []
+  const flush = () => {
+    chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
+    bytes = []
+  }
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    const enc = c < 0x80 ? [c] : c < 0x800 ? [0xc0 | (c >> 6), 0x80 | (c & 63)] : [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)]
+    if (bytes.length + enc.length > 100) flush()
+    bytes.push(...enc)
+  }
+  if (bytes.length) flush()
+  return chunks.join('&')
+}
+
+describe('payload cipher', () => {
+  it.each([
+    ['ascii', '{"sign":"","user_id":0}'],
+    ['chinese over several chunks', JSON.stringify({ keyword: '口腔医生'.repeat(20), sign: '' })],
+    ['emoji surrogate halves', '{"t":"看牙😀"}'],
+  ])('deciphers %s', (_n, text) => {
+    expect(decipher(encipher(text))).toBe(text)
+  })
+
+  it('answers every failure alike', () => {
+    for (const bad of ['', 'xx', 'AAAA&BBBB', 42, undefined]) expect(decipher(bad)).toBeUndefined()
+  })
+
+  it('decodes surrogate halves written as three bytes each', () => {
+    const s = '😀'
+    const bytes = [s.charCodeAt(0), s.charCodeAt(1)]
+      .map((c) => String.fromCharCode(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)))
+      .join('')
+    expect(decodeUnits(bytes)).toBe(s)
+  })
+})
+
+describe('stand-in server', () => {
+  let base = ''
+  const server = createService()
+  beforeAll(async () => {
+    process.env.SERVICE_QUIET = '1'
+    await loadMethods()
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+  const call = (method: string, payload: object, top: object = {}) =>
+    fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...top, user_id: 0, data: encipher(JSON.stringify(payload)) }),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>)
+
+  it('answers a method with an envelope and logs the deciphered request', async () => {
+    await fetch(`${base}/__control/reset`, { method: 'POST' })
+    const env = await call('Location.locationAddress', { sign: '', location: '113.26,23.13' })
+    expect(env.status).toBe(200)
+    expect((env.result as { info: { city: string } }).info.city).toBe('广州市')
+    expect(controls.requests.at(-1)).toMatchObject({ method: 'Location.locationAddress', role: 'jobhunter', payload: { location: '113.26,23.13' } })
+  })
+
+  it('fails an unknown method and an undecipherable payload with failure envelopes', async () => {
+    expect((await call('Nope.nothing', { sign: '' })).status).toBe(404)
+    const r = await fetch(`${base}/api/2/android/tovk/1.4.1/d/TovkJobV1/unknown/Location.locationAddress`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: 'garbage' }),
+    })
+    expect(((await r.json()) as { status: number }).status).toBe(400)
+  })
+
+  it('injects the next failure for a method once', async () => {
+    await fetch(`${base}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'Location.locationAddress', kind: 'status500', message: '维护中' }) })
+    expect(await call('Location.locationAddress', { sign: '' })).toMatchObject({ status: 500, message: '维护中' })
+    expect((await call('Location.locationAddress', { sign: '' })).status).toBe(200)
+  })
+})

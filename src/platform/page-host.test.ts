@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { PageHost, parsePagePath, pagePath } from './page-host'
+import { missingPage } from './missing-page'
+
+const Page = defineComponent({ render: () => null })
+
+function hostWithLog() {
+  const log: string[] = []
+  const host = new PageHost(async (r) => (r.startsWith('none/') ? undefined : Page), missingPage)
+  const track = async (p: Promise<{ route: string; hooks: Record<string, unknown[]> }>) => {
+    const e = await p
+    for (const ev of ['load', 'show', 'hide', 'unload'] as const) {
+      ;(e.hooks[ev] as ((a?: unknown) => void)[]).push((a) => log.push(`${e.route}:${ev}${a ? JSON.stringify(a) : ''}`))
+    }
+    host.mounted(e as never)
+    return e
+  }
+  return { host, log, track }
+}
+
+describe('page host', () => {
+  it('parses paths keeping option values as carried', () => {
+    expect(parsePagePath('/pages/job/detail?job_id=5&k=%E4%B8%AD&flag')).toEqual({ route: 'job/detail', options: { job_id: '5', k: '%E4%B8%AD', flag: '' } })
+    expect(parsePagePath('pages/index/index').route).toBe('index/index')
+    expect(pagePath('job/detail', { job_id: '5' })).toBe('/pages/job/detail?job_id=5')
+  })
+
+  it('opens, hides, goes back by n and unloads in order', async () => {
+    const { host, log, track } = hostWithLog()
+    await track(host.open('/pages/index/index'))
+    await track(host.open('/pages/job/detail?job_id=5'))
+    await track(host.open('/pages/message/channel-chat'))
+    expect(host.pages().map((p) => p.route)).toEqual(['index/index', 'job/detail', 'message/channel-chat'])
+    log.length = 0
+    await host.back(2)
+    expect(log).toEqual(['message/channel-chat:hide', 'message/channel-chat:unload', 'job/detail:unload', 'index/index:show'])
+    expect(host.top()?.visible).toBe(true)
+  })
+
+  it('never goes back past the first page; relaunch unloads everything', async () => {
+    const { host, log, track } = hostWithLog()
+    await track(host.open('/pages/index/index'))
+    await host.back(5)
+    expect(host.pages()).toHaveLength(1)
+    await track(host.open('/pages/job/detail'))
+    log.length = 0
+    await track(host.relaunch('/pages/user/index'))
+    expect(log.slice(0, 3)).toEqual(['job/detail:hide', 'job/detail:unload', 'index/index:unload'])
+    expect(host.pages().map((p) => p.route)).toEqual(['user/index'])
+  })
+
+  it('replaces the top page and falls back for unbuilt routes', async () => {
+    const { host, track } = hostWithLog()
+    await track(host.open('/pages/index/index'))
+    const e = await host.replace('/pages/none/page?x=1')
+    expect(host.pages().map((p) => p.route)).toEqual(['none/page'])
+    expect(e.options).toEqual({ x: '1' })
+    expect((e.component as { name?: string }).name).toBe('MissingPage')
+  })
+
+  it('serialises quick successive opens', async () => {
+    const { host } = hostWithLog()
+    await Promise.all([host.open('/pages/a/a'), host.open('/pages/b/b'), host.back(1)])
+    expect(host.pages().map((p) => p.route)).toEqual(['a/a'])
+  })
+})

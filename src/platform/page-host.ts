@@ -1,0 +1,205 @@
+// Our page host: a stack of live page instances. Only the top page is shown;
+// the pages under it stay mounted (hidden) and keep their state. Each page
+// gets load (with its options as the URL carried them), show, hide, ready and
+// unload, and owns a reactive page record that the service client's loaders
+// fill. Pages never call the host directly; they go through Navigation.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { platform } from './index'
+
+export type PageOptions = Record<string, string>
+export type PageRecord = Record<string, unknown>
+
+export type PageEvent = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'back'
+
+export interface PageEntry {
+  id: number
+  /** "job/detail" */
+  route: string
+  options: PageOptions
+  /** The reactive page record ("the page" the loaders write into). */
+  record: PageRecord
+  component: Component
+  hooks: { [K in PageEvent]: ((arg?: unknown) => unknown)[] }
+  loaded: boolean
+  visible: boolean
+  /** Scroll offset of the page's scroller. */
+  scrollTop: number
+  refreshing: boolean
+}
+
+export type PageLoader = (route: string) => Promise<Component | undefined>
+
+export interface ParsedPath {
+  route: string
+  options: PageOptions
+}
+
+/** "/pages/job/detail?job_id=5" → route "job/detail", options { job_id: "5" } (values as carried). */
+export function parsePagePath(path: string): ParsedPath {
+  const q = path.indexOf('?')
+  const base = q < 0 ? path : path.slice(0, q)
+  const query = q < 0 ? '' : path.slice(q + 1)
+  const route = base.replace(/^\/+/, '').replace(/^pages\//, '')
+  const options: PageOptions = {}
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    options[key] = eq < 0 ? '' : part.slice(eq + 1)
+  }
+  return { route, options }
+}
+
+export function pagePath(route: string, options: PageOptions): string {
+  const query = Object.entries(options)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `/pages/${route}${query ? `?${query}` : ''}`
+}
+
+export class PageHost {
+  readonly stack: PageEntry[] = shallowReactive([])
+  private nextId = 1
+  /** Serialises stack changes so quick double taps do not interleave. */
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Route of the quit page: the system back there leaves the app. */
+  quitRoute = 'index/index'
+  /** Called after every change of the stack (URL sync). */
+  onChange: ((top: PageEntry | undefined, replace: boolean) => void) | undefined
+
+  constructor(
+    private readonly load: PageLoader,
+    private readonly fallback: (route: string) => Component,
+  ) {}
+
+  pages(): readonly PageEntry[] {
+    return this.stack
+  }
+
+  top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  open(path: string): Promise<PageEntry> {
+    return this.enqueue(async () => {
+      const entry = await this.make(path)
+      const prev = this.top()
+      if (prev) this.fire(prev, 'hide')
+      this.stack.push(entry)
+      this.start(entry)
+      this.onChange?.(entry, false)
+      return entry
+    })
+  }
+
+  replace(path: string): Promise<PageEntry> {
+    return this.enqueue(async () => {
+      const entry = await this.make(path)
+      const prev = this.stack.pop()
+      if (prev) this.end(prev)
+      this.stack.push(entry)
+      this.start(entry)
+      this.onChange?.(entry, true)
+      return entry
+    })
+  }
+
+  relaunch(path: string): Promise<PageEntry> {
+    return this.enqueue(async () => {
+      const entry = await this.make(path)
+      while (this.stack.length) this.end(this.stack.pop()!)
+      this.stack.push(entry)
+      this.start(entry)
+      this.onChange?.(entry, true)
+      return entry
+    })
+  }
+
+  /** Goes back n pages (at least one page stays). Resolves with the new top. */
+  back(n = 1): Promise<PageEntry | undefined> {
+    return this.enqueue(async () => {
+      const count = Math.min(Math.max(1, n), this.stack.length - 1)
+      if (count <= 0) return this.top()
+      for (let i = 0; i < count; i++) this.end(this.stack.pop()!)
+      const top = this.top()
+      if (top) {
+        top.visible = true
+        this.fire(top, 'show')
+      }
+      this.onChange?.(top, true)
+      return top
+    })
+  }
+
+  /** Runs the handlers a page registered for an event. */
+  fire(entry: PageEntry, event: PageEvent, arg?: unknown): unknown[] {
+    if (event === 'hide') entry.visible = false
+    if (event === 'show') entry.visible = true
+    const out: unknown[] = []
+    for (const h of [...entry.hooks[event]]) {
+      try {
+        out.push(h(arg))
+      } catch (e) {
+        platform().log('page handler failed', entry.route, event, e)
+      }
+    }
+    return out
+  }
+
+  /** Called by the page frame once the page component has set up its handlers. */
+  mounted(entry: PageEntry): void {
+    if (entry.loaded) return
+    entry.loaded = true
+    this.fire(entry, 'load', { ...entry.options })
+    if (entry.visible) this.fire(entry, 'show')
+    this.fire(entry, 'ready')
+  }
+
+  private start(entry: PageEntry) {
+    entry.visible = true
+  }
+
+  private end(entry: PageEntry) {
+    if (entry.visible) this.fire(entry, 'hide')
+    this.fire(entry, 'unload')
+  }
+
+  private async make(path: string): Promise<PageEntry> {
+    const { route, options } = parsePagePath(path)
+    let component: Component | undefined
+    try {
+      component = await this.load(route)
+    } catch (e) {
+      platform().log('page failed to load', route, e)
+    }
+    return reactive({
+      id: this.nextId++,
+      route,
+      options,
+      record: {},
+      component: markRaw(component ?? this.fallback(route)),
+      hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], back: [] },
+      loaded: false,
+      visible: false,
+      scrollTop: 0,
+      refreshing: false,
+    }) as PageEntry
+  }
+
+  private enqueue<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(fn, fn)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+}
+
+let host: PageHost | undefined
+
+export function pageHost(): PageHost {
+  if (!host) throw new Error('page host not installed')
+  return host
+}
+
+export function setPageHost(h: PageHost): void {
+  host = h
+}

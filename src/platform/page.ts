@@ -1,0 +1,47 @@
+// What a page component uses of the host: its options, its record and its
+// events. Widgets inside a page reach the same entry by injection.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageEntry, PageEvent, PageRecord } from './page-host'
+import { pageHost } from './page-host'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+/** The reactive record of the page this component belongs to. */
+export function usePageRecord<T extends PageRecord = PageRecord>(): T {
+  const entry = usePageEntry()
+  return (entry?.record ?? {}) as T
+}
+
+function register(event: PageEvent, fn: (arg?: unknown) => unknown) {
+  const entry = usePageEntry()
+  if (!entry) return
+  entry.hooks[event].push(fn)
+  onUnmounted(() => {
+    const list = entry.hooks[event]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onPageLoad = (fn: (options: Record<string, string>) => unknown) =>
+  register('load', (o) => fn(o as Record<string, string>))
+export const onPageShow = (fn: () => unknown) => register('show', fn)
+export const onPageHide = (fn: () => unknown) => register('hide', fn)
+export const onPageReady = (fn: () => unknown) => register('ready', fn)
+export const onPageUnload = (fn: () => unknown) => register('unload', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** Registering turns pull-to-refresh on for the page; call stopPullDownRefresh when done. */
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) =>
+  register('pageScroll', (e) => fn(e as { scrollTop: number }))
+/** Return true from the handler to keep the page (the system back is consumed). */
+export const onBackPress = (fn: () => boolean | void) => register('back', fn)
+
+export function stopPullDownRefresh(): void {
+  const top = pageHost().top()
+  if (top) top.refreshing = false
+}

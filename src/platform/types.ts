@@ -1,0 +1,301 @@
+// The one door to the device. Core, models, widgets and pages reach the phone
+// only through this interface; the browser build and the tests each provide an
+// implementation (browser.ts, memory.ts).
+
+export type SystemPlatform = 'android' | 'ios'
+
+// ---------------------------------------------------------------- storage
+export interface StoragePort {
+  /** Synchronous read; undefined when the key holds nothing. Throws on storage failure. */
+  get(key: string): unknown
+  /** Synchronous write of a structured value. Throws when the store is full. */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+// ---------------------------------------------------------------- network
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  /** Posted as JSON. */
+  data?: unknown
+  header?: Record<string, string>
+  /** Milliseconds; 60000 when not given. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the answer was JSON, else the text. */
+  data: unknown
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, unknown>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'offline' | 'refused' | 'aborted' = 'refused',
+  ) {
+    super(message)
+    this.name = 'NetworkError'
+  }
+}
+
+export interface NetworkPort {
+  /** Resolves with any HTTP answer; rejects with NetworkError when none arrives. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** Multipart upload; resolves with the answer's status and body text. */
+  upload(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+  download(req: { url: string; timeout?: number }): Promise<DownloadResult>
+  /** Keeps a downloaded file; gives its saved path. */
+  saveFile(tempFilePath: string): Promise<string>
+  openDocument(filePath: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- system
+export interface SystemInfo {
+  platform: SystemPlatform
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  model: string
+  system: string
+}
+
+export interface DeviceIdentity {
+  uuid: string
+  imei: string
+}
+
+export interface SystemPort {
+  info(): SystemInfo
+  device(): DeviceIdentity
+  /** Distribution channel that the package was built for; empty when none. */
+  packageChannel(): string
+  /** Layout units (750 span the screen) to pixels. */
+  upx2px(units: number): number
+}
+
+export interface PositionPort {
+  /** Resolves with the position, rejects when refused or unknown. */
+  get(): Promise<{ longitude: number; latitude: number }>
+}
+
+// ---------------------------------------------------------------- notices
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface NoticePort {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  alert(message: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- push
+export type PushEventKind = 'click' | 'receive'
+export interface PushMessage {
+  payload: unknown
+  title?: string
+  content?: string
+}
+export interface PushPort {
+  on(kind: PushEventKind, handler: (msg: PushMessage) => void): () => void
+  clientInfo(): Promise<{ clientid: string }>
+  setBadge(n: number): void
+}
+
+// ---------------------------------------------------------------- sign-in
+export interface AppleUserInfo {
+  openId: string
+  fullName?: { familyName?: string; givenName?: string }
+  email?: string
+  identityToken: string
+  authorizationCode: string
+}
+
+export interface UniverifyAuthResult {
+  openid: string
+  access_token: string
+}
+
+export interface AuthPort {
+  weixinAuthorize(scope: 'snsapi_userinfo'): Promise<{ code: string }>
+  appleSignIn(): Promise<AppleUserInfo>
+  /** Carrier pre-login: resolves when the one-key login can run. */
+  univerifyPreLogin(): Promise<void>
+  /** Opens the carrier's full-screen consent view; resolves with its result, rejects when closed or failed. */
+  univerifyLogin(opts: { title?: string }): Promise<UniverifyAuthResult>
+  closeUniverify(): void
+  /** Runs a cloud function (the one-key relay "univerifyLogin"). */
+  callFunction(name: string, data: Record<string, unknown>): Promise<unknown>
+}
+
+// ---------------------------------------------------------------- share
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+export interface ShareRequest {
+  provider: 'weixin'
+  scene: ShareScene
+  /** 5 mini-program card, 2 image, 0 web page. */
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+export interface SharePort {
+  weixinInstalled(): boolean
+  share(req: ShareRequest): Promise<void>
+}
+
+// ---------------------------------------------------------------- payment
+export interface PaymentPort {
+  request(req: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
+}
+
+export interface IapProduct {
+  productid: string
+  title: string
+  description: string
+  price: string
+  pricelocal?: string
+}
+
+export interface IapTransaction {
+  transactionIdentifier: string
+  transactionState: string
+  transactionReceipt: string
+  payment: { productid: string; quantity: number; username?: string }
+}
+
+export interface IapPort {
+  products(ids: string[]): Promise<IapProduct[]>
+  pay(req: { productid: string; username?: string; quantity?: number }): Promise<IapTransaction>
+  restore(): Promise<IapTransaction[]>
+  finish(transaction: IapTransaction): Promise<void>
+}
+
+// ---------------------------------------------------------------- app control
+export interface AppControlPort {
+  /** Installs a downloaded package (Android) and restarts. */
+  install(filePath: string): Promise<void>
+  restart(): void
+  quit(): void
+  /** Opens a web address in the system browser, without access to the app. */
+  openURL(url: string): void
+}
+
+export interface ClipboardPort {
+  get(): Promise<string>
+  set(text: string): Promise<void>
+}
+
+export interface PhonePort {
+  dial(number: string): void
+}
+
+export interface MapPort {
+  open(req: { latitude: number; longitude: number; name?: string; address?: string }): void
+}
+
+export interface ChosenFile {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+export interface FilesPort {
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
+  chooseFile(opts: { count: number; extension?: string[] }): Promise<ChosenFile[]>
+  /** Reads a chosen or downloaded temporary file back (uploads, previews). */
+  blob(path: string): Blob | undefined
+}
+
+export interface Rect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface UiPort {
+  /** Rendered size of the elements matching a selector inside a root element. */
+  measure(root: unknown, selector: string): Rect[]
+  hideKeyboard(): void
+  /** Schedules work after the next paint. */
+  nextFrame(cb: () => void): void
+}
+
+export interface WebViewPort {
+  /** Opens a hosted page; messages it posts arrive through onMessage. */
+  src(page: string, query: string): string
+  /** Inside a hosted page: post to the host and go back. */
+  postMessage(data: unknown): void
+  navigateBack(): void
+  /** In the hosting page: messages posted by hosted pages. */
+  onMessage(handler: (data: unknown) => void): () => void
+}
+
+export interface Platform {
+  readonly name: 'browser' | 'memory'
+  storage: StoragePort
+  network: NetworkPort
+  system: SystemPort
+  position: PositionPort
+  notice: NoticePort
+  push: PushPort
+  auth: AuthPort
+  share: SharePort
+  payment: PaymentPort
+  iap: IapPort
+  app: AppControlPort
+  clipboard: ClipboardPort
+  phone: PhonePort
+  map: MapPort
+  files: FilesPort
+  ui: UiPort
+  webview: WebViewPort
+  /** App comes to the front / goes to the back. */
+  onAppVisibility(handler: (visible: boolean) => void): () => void
+  /** The system back action. */
+  onSystemBack(handler: () => void): () => void
+  /** The address bar of a browser build; undefined elsewhere. */
+  location: { read(): string; write(path: string, replace: boolean): void } | undefined
+  /** Debug line with the source place of the call. */
+  log(...args: unknown[]): void
+}

@@ -1,0 +1,19 @@
+import { test, expect, open, shot } from './fixtures'
+
+test.describe('app shell', () => {
+  test('opens the entry page in the phone column and leaves the launch screen', async ({ page }) => {
+    await open(page)
+    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeVisible()
+    const width = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))
+    expect(parseFloat(width)).toBeCloseTo(375 / 750, 3)
+    await shot(page, 'shell-entry')
+  })
+
+  test('a page that is not built yet says so and offers the way back', async ({ page }) => {
+    await open(page, 'stat/index?from=test')
+    await expect(page.getByText('该页面尚未开发')).toBeVisible()
+    await expect(page.getByText('页面：stat/index')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeVisible()
+  })
+})
