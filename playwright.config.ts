@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4273)
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8797)
+// A separate build folder lets several runs share one checkout (E2E_DIST=dist-x).
+const DIST = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -10,7 +12,8 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 45000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: DIST === 'dist' ? 'test-results/e2e' : `test-results/${DIST}`,
+  reporter: [['list'], ['json', { outputFile: DIST === 'dist' ? 'test-results/e2e.json' : `test-results/${DIST}.json` }]],
   use: {
     ...devices['iPhone SE'],
     browserName: 'chromium',
@@ -35,7 +38,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      command: `SERVICE_PORT=${SERVICE_PORT} APP_PORT=${APP_PORT} npx vite preview --mode standin --bypass-lock --strictPort`,
+      command: `SERVICE_PORT=${SERVICE_PORT} APP_PORT=${APP_PORT} npx vite preview --mode standin --bypass-lock --strictPort --outDir ${DIST}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 60000,
