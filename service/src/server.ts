@@ -15,7 +15,7 @@ import { files } from './files'
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, '../static')
 
-export type FailKind = 'transport' | 'timeout' | 'status500' | 'status500-empty' | 'no-message' | 'html' | '403' | '302' | 'delay'
+export type FailKind = 'transport' | 'timeout' | 'status500' | 'status500-empty' | 'no-message' | 'html' | 'status-text' | '403' | '301' | '302' | 'delay'
 
 export interface FailRule {
   method?: string
@@ -227,8 +227,11 @@ export function createService(): Server {
             return send(res, 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8')
           case '403':
             return send(res, 200, { status: 403, message: '', result: {} })
+          case 'status-text':
+            return send(res, 200, { status: '200', message: rule.message ?? '', result: rule.result ?? {} })
+          case '301':
           case '302':
-            return send(res, 200, { status: 302, message: rule.message ?? '', redirect: rule.redirect ?? '', result: rule.result ?? {} })
+            return send(res, 200, { status: Number(rule.kind), message: rule.message ?? '', redirect: rule.redirect ?? '', result: rule.result ?? {} })
           case 'delay':
             await sleep(rule.delayMs ?? 1000)
             break
