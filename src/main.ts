@@ -1,13 +1,38 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { bootBrowser, firstPath, hideLaunchScreen } from './platform/boot'
+import { platform } from './platform'
+import { installEntry } from './core/globals'
+import { startRoot } from './core/root'
 import './styles/base.css'
 
 const host = bootBrowser()
 const app = createApp(App)
-app.mount('#app')
-void host.relaunch(firstPath()).then((entry) => {
-  // The launch screen stays until the first page has rendered.
-  requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen))
-  return entry
-})
+try {
+  // The wide-screen switch and the two mixins of every page and component.
+  installEntry(app)
+} catch (e) {
+  platform().log('entry set-up failed', String(e))
+}
+
+let started = false
+function openFirstPage() {
+  if (started) return
+  started = true
+  app.mount('#app')
+  const leaveLaunchScreen = () => {
+    // The launch screen stays until the first page has rendered.
+    requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen))
+  }
+  void host.relaunch(firstPath()).then(leaveLaunchScreen, leaveLaunchScreen)
+}
+
+// Launch, then the first page, then the first show (so a push that launched
+// the app opens on top of the first page). A failing launch step is logged by
+// the root and never keeps the first page from opening.
+try {
+  startRoot(app.config.globalProperties as unknown as Record<string, unknown>, openFirstPage)
+} catch (e) {
+  platform().log('start-up failed', String(e))
+}
+openFirstPage()

@@ -298,6 +298,13 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       },
     },
     auth: {
+      async providers() {
+        // The carrier's provider is listed on every phone; whether the SIM supports it shows at pre-login.
+        const list = ['univerify']
+        if (sim.wechatInstalled) list.unshift('weixin')
+        if (sim.platform === 'ios') list.push('apple')
+        return list
+      },
       async weixinAuthorize() {
         if (!sim.wechatInstalled) throw new Error('微信未安装')
         await delay(300)
@@ -386,6 +393,10 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
     app: {
       async install() {
         await delay(500)
+      },
+      async verifyPackage() {
+        // The simulated device only downloads packages it built itself.
+        return true
       },
       restart() {
         window.location.reload()

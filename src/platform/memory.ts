@@ -31,6 +31,8 @@ export interface MemoryScript {
   chooseImage: Handler<{ count: number }, ChosenFile[]>
   chooseFile: Handler<{ count: number }, ChosenFile[]>
   weixinAuthorize: () => Promise<{ code: string }>
+  providers: () => Promise<string[]>
+  verifyPackage: (filePath: string) => Promise<boolean>
   univerifyPreLogin: () => Promise<void>
   univerifyLogin: () => Promise<{ openid: string; access_token: string }>
   callFunction: (name: string, data: Record<string, unknown>) => Promise<unknown>
@@ -86,6 +88,8 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     chooseImage: () => Promise.reject(new Error('cancelled')),
     chooseFile: () => Promise.reject(new Error('cancelled')),
     weixinAuthorize: unscripted('weixinAuthorize'),
+    providers: () => Promise.resolve(['weixin', 'apple', 'univerify']),
+    verifyPackage: () => Promise.resolve(true),
     univerifyPreLogin: unscripted('univerifyPreLogin'),
     univerifyLogin: unscripted('univerifyLogin'),
     callFunction: unscripted('callFunction'),
@@ -183,6 +187,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
       },
     },
     auth: {
+      providers: () => (rec('auth.providers'), script.providers()),
       weixinAuthorize: (scope) => (rec('auth.weixinAuthorize', scope), script.weixinAuthorize()),
       appleSignIn: () => (rec('auth.appleSignIn'), Promise.reject(new Error('memory platform: apple not scripted'))),
       univerifyPreLogin: () => (rec('auth.univerifyPreLogin'), script.univerifyPreLogin()),
@@ -203,6 +208,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     },
     app: {
       install: async (path) => rec('app.install', path),
+      verifyPackage: (path) => (rec('app.verifyPackage', path), script.verifyPackage(path)),
       restart: () => rec('app.restart'),
       quit: () => rec('app.quit'),
       openURL: (url) => rec('app.openURL', url),

@@ -153,6 +153,8 @@ export interface UniverifyAuthResult {
 }
 
 export interface AuthPort {
+  /** Ids of the sign-in providers this device offers ("weixin", "apple", "univerify"). */
+  providers(): Promise<string[]>
   weixinAuthorize(scope: 'snsapi_userinfo'): Promise<{ code: string }>
   appleSignIn(): Promise<AppleUserInfo>
   /** Carrier pre-login: resolves when the one-key login can run. */
@@ -213,6 +215,8 @@ export interface IapPort {
 export interface AppControlPort {
   /** Installs a downloaded package (Android) and restarts. */
   install(filePath: string): Promise<void>
+  /** Whether a downloaded package carries the same signing identity as the installed app. */
+  verifyPackage(filePath: string): Promise<boolean>
   restart(): void
   quit(): void
   /** Opens a web address in the system browser, without access to the app. */

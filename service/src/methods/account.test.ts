@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Reply, type Ctx, type Envelope } from '../registry'
+import { controls } from '../server'
+import { resetState } from '../state'
+import { userBySign, userByMobile, type ServiceUser } from '../users'
+import methods, { JOBHUNTER_STEPS, issueLoginToken } from './account'
+
+type LoginAnswer = { login_user: { user_id: number; sign: string; mobile: string } }
+
+function ctxOf(payload: Record<string, unknown>, opts: { user?: ServiceUser; device?: string } = {}): Ctx {
+  return {
+    method: '',
+    body: {},
+    payload,
+    param: (n) => payload[n],
+    role: 'unknown',
+    plat: 'android',
+    channel: 'tovk',
+    device: opts.device ?? 'dev-0001',
+    version: '1.4.1',
+    user: opts.user,
+    requireUser() {
+      if (!opts.user) throw new Reply({ status: 403, message: '请先登录', result: {} })
+      return opts.user
+    },
+    file: undefined,
+    origin: 'http://127.0.0.1',
+    log: () => undefined,
+  }
+}
+
+async function call(method: string, payload: Record<string, unknown> = {}, opts?: { user?: ServiceUser; device?: string }) {
+  try {
+    return { status: 200, result: (await methods[method](ctxOf(payload, opts))) as unknown } as Envelope
+  } catch (e) {
+    if (e instanceof Reply) return e.envelope
+    throw e
+  }
+}
+
+async function sendCode(mobile: string, type = 'login') {
+  const answer = await call('SMS.sendCode', { mobile, type })
+  expect(answer.status).toBe(200)
+  expect(JSON.stringify(answer)).not.toContain(controls.smsCodes.get(mobile))
+  return controls.smsCodes.get(mobile)!
+}
+
+const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+
+beforeEach(() => {
+  resetState()
+  controls.smsCodes.clear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('SMS sign-in', () => {
+  it('creates a user on first sign-in and finds the same one again, the code used once', async () => {
+    const code = await sendCode('13700001111')
+    expect(code).toMatch(/^\d{6}$/)
+    const first = (await call('Account.login', { mobile: '13700001111', type: 'sms', sms_code: code })).result as LoginAnswer
+    expect(first.login_user).toMatchObject({ mobile: '13700001111', role: '', is_new: 1 })
+    expect(userBySign(first.login_user.sign, first.login_user.user_id)).toBeDefined()
+
+    const reused = await call('Account.login', { mobile: '13700001111', type: 'sms', sms_code: code })
+    expect(reused).toMatchObject({ status: 500, message: expect.stringContaining('验证码已失效') })
+
+    const again = (await call('Account.login', { mobile: '13700001111', type: 'sms', sms_code: await sendCode('13700001111') })).result as LoginAnswer
+    expect(again.login_user.user_id).toBe(first.login_user.user_id)
+  })
+
+  it('refuses a code sent for the password reset', async () => {
+    const code = await sendCode('13800138000', 'reset_password')
+    const answer = await call('Account.login', { mobile: '13800138000', type: 'sms', sms_code: code })
+    expect(answer.status).toBe(500)
+  })
+
+  it.each([
+    ['empty', '', '请输入手机号'],
+    ['10 digits', '1380013800', '请输入正确的11位手机号'],
+    ['letters', '1380013800a', '请输入正确的11位手机号'],
+  ])('refuses to send to a %s number', async (_n, mobile, message) => {
+    expect(await call('SMS.sendCode', { mobile, type: 'login' })).toMatchObject({ status: 500, message })
+  })
+
+  it('sends no reset code to a number without an account', async () => {
+    expect(await call('SMS.sendCode', { mobile: '13711112222', type: 'reset_password' })).toMatchObject({
+      status: 500,
+      message: expect.stringContaining('尚未注册'),
+    })
+  })
+})
+
+describe('wrong tries', () => {
+  it('counts down the tries left and locks the number for ten minutes on the fifth', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T08:00:00Z') })
+    const code = await sendCode('13700002222')
+    const wrong = wrongOf(code)
+    const messages: string[] = []
+    for (let i = 0; i < 5; i++) messages.push((await call('Account.login', { mobile: '13700002222', type: 'sms', sms_code: wrong })).message!)
+    expect(messages.slice(0, 4)).toEqual(['验证码错误，还可尝试4次', '验证码错误，还可尝试3次', '验证码错误，还可尝试2次', '验证码错误，还可尝试1次'])
+    expect(messages[4]).toBe('错误次数过多，该手机号已被锁定，请10分钟后再试')
+
+    // Even the right code is refused while locked.
+    const locked = await call('Account.login', { mobile: '13700002222', type: 'sms', sms_code: code })
+    expect(locked).toMatchObject({ status: 500, message: expect.stringContaining('已被锁定') })
+
+    vi.setSystemTime(new Date('2027-01-01T08:10:01Z'))
+    const fresh = await sendCode('13700002222')
+    expect((await call('Account.login', { mobile: '13700002222', type: 'sms', sms_code: fresh })).status).toBe(200)
+  })
+
+  it('counts wrong passwords the same way, and a right one clears the count', async () => {
+    const wrong = { mobile: '13800138000', type: 'password', password: 'abc1234567' }
+    for (let i = 0; i < 3; i++) expect((await call('Account.login', wrong)).message).toContain('手机号或密码错误')
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' })).status).toBe(200)
+    expect((await call('Account.login', wrong)).message).toBe('手机号或密码错误，还可尝试4次')
+  })
+
+  it('locks the number against password sign-in too', async () => {
+    const wrong = { mobile: '13900139000', type: 'password', password: 'nope12345' }
+    for (let i = 0; i < 5; i++) await call('Account.login', wrong)
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' })).message).toContain('已被锁定')
+  })
+})
+
+describe('password reset', () => {
+  it('checks the code without using it up, then resets, renews the session and signs in', async () => {
+    const before = userByMobile('13800138000')!.sign
+    const code = await sendCode('13800138000', 'reset_password')
+    expect((await call('SMS.checkCode', { mobile: '13800138000', sms_code: code })).status).toBe(200)
+    const answer = await call('Account.resetPassword', { data: { mobile: '13800138000', sms_code: code, password: 'new123456' } })
+    expect(answer.status).toBe(200)
+    const login = (answer.result as LoginAnswer).login_user
+    expect(login.sign).not.toBe(before)
+    expect((await call('Account.login', { mobile: '13800138000', type: 'password', password: 'new123456' })).status).toBe(200)
+  })
+
+  it.each([['12345'], ['abcdefgh'], ['12345678'], ['abc 12345']])('refuses the new password %j', async (password) => {
+    const code = await sendCode('13800138000', 'reset_password')
+    const answer = await call('Account.resetPassword', { data: { mobile: '13800138000', sms_code: code, password } })
+    expect(answer).toMatchObject({ status: 500, message: '密码须为6-20位数字和字母组合' })
+  })
+})
+
+describe('third-party and token sign-in', () => {
+  it('ties the WeChat account to the device and starts it without a mobile', async () => {
+    const a = (await call('Account.thirdLogin', { type: 'weixin', code: 'sim-wx-1' }, { device: 'dev-A' })).result as LoginAnswer
+    const b = (await call('Account.thirdLogin', { type: 'weixin', code: 'sim-wx-2' }, { device: 'dev-A' })).result as LoginAnswer
+    expect(a.login_user.mobile).toBe('')
+    expect(b.login_user.user_id).toBe(a.login_user.user_id)
+    expect((await call('Account.thirdLogin', { type: 'weixin', code: '' })).status).toBe(500)
+  })
+
+  it('uses a sign-in token once', async () => {
+    const user = userByMobile('13900139000')!
+    const token = issueLoginToken(user.user_id)
+    expect(((await call('Account.loginByToken', { token })).result as LoginAnswer).login_user.user_id).toBe(user.user_id)
+    expect(await call('Account.loginByToken', { token })).toMatchObject({ status: 500, message: expect.stringContaining('无效') })
+  })
+})
+
+describe('account upkeep', () => {
+  it('binds a mobile to a WeChat account and lists both bindings', async () => {
+    const login = ((await call('Account.thirdLogin', { type: 'weixin', code: 'x' }, { device: 'dev-B' })).result as LoginAnswer).login_user
+    const user = userBySign(login.sign, login.user_id)!
+    expect((await call('Account.bindList', {}, { user })).result).toEqual({ list: { weixin: { passport_value: expect.any(String) } } })
+
+    const taken = await sendCode('13800138000')
+    expect(await call('Account.bindMobile', { data: { mobile: '13800138000', sms_code: taken } }, { user })).toMatchObject({
+      message: '该手机号已绑定其他账号',
+    })
+    const code = await sendCode('13712345678')
+    expect((await call('Account.bindMobile', { data: { mobile: '13712345678', sms_code: code } }, { user })).status).toBe(200)
+    const list = ((await call('Account.bindList', {}, { user })).result as { list: Record<string, { passport_value: string }> }).list
+    expect(list.mobile.passport_value).toBe('137****5678')
+  })
+
+  it('ends the session on logout and frees the number on account removal', async () => {
+    const user = userByMobile('13900139000')!
+    const sign = user.sign
+    await call('Account.logout', {}, { user })
+    expect(userBySign(sign, user.user_id)).toBeUndefined()
+    await call('Account.destroy', {}, { user })
+    expect(userByMobile('13900139000')).toBeUndefined()
+  })
+})
+
+describe('role switch', () => {
+  it('leads a new jobhunter through the resume steps once', async () => {
+    const code = await sendCode('13700003333')
+    const login = ((await call('Account.login', { mobile: '13700003333', type: 'sms', sms_code: code })).result as LoginAnswer).login_user
+    const user = userBySign(login.sign, login.user_id)!
+    expect((await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })).result).toMatchObject({ next_step_list: JOBHUNTER_STEPS })
+    expect((await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })).result).toMatchObject({ next_step_list: [] })
+    expect(user.role).toBe('jobhunter')
+  })
+
+  it('gives a new recruiter no steps and refuses unknown roles', async () => {
+    const user = userByMobile('13800138000')!
+    user.is_new = true
+    expect((await call('User.roleSwitch', { to_role: 'recruiter' }, { user })).result).toMatchObject({ next_step_list: [] })
+    expect(await call('User.roleSwitch', { to_role: 'admin' }, { user })).toMatchObject({ status: 500, message: '请选择正确的身份' })
+    expect(user.role).toBe('recruiter')
+  })
+})

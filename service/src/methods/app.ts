@@ -1,0 +1,54 @@
+// App-wide methods of the stand-in: named settings (agreement and help texts)
+// and the Android update check.
+import { defineMethods, fail } from '../registry'
+
+const CONTENT: Record<string, string> = {
+  user_agreement:
+    '<h3>芮禾聘通用户服务协议</h3><p>欢迎使用芮禾聘通。本协议是您与芮禾聘通之间关于使用本平台招聘求职服务所订立的协议。请您在注册前仔细阅读，您点击同意即表示接受本协议全部内容。</p><p>一、您应保证所提交的简历、企业资料及职位信息真实、合法、有效。</p><p>二、平台仅为医疗及口腔行业的求职者与招聘方提供信息发布与沟通服务，不参与双方的雇佣关系。</p><p>三、禁止发布虚假职位、收取求职者费用或泄露他人个人信息。</p>',
+  privacy_policy:
+    '<h3>芮禾聘通隐私政策</h3><p>我们重视您的个人信息保护。我们仅在提供服务所必需的范围内收集您的手机号、简历信息与设备信息，并采取加密传输与存储等措施保护您的信息安全。</p><p>您可以在“隐私设置”中隐藏简历或屏蔽指定公司，也可以随时注销账号。</p>',
+  job_publish_agreement:
+    '<h3>职位发布规范</h3><p>发布的职位须真实有效，薪资、工作地点与岗位要求应与实际一致；不得包含性别、地域等歧视性内容；不得以招聘名义收取任何费用。违规职位将被下线处理。</p>',
+  about_us: '<p>芮禾聘通专注医疗、口腔与医药行业招聘，连接诊所、医院、药房与医护人才。</p>',
+}
+
+const HELP: Record<string, string> = {
+  service_phone: '400-800-1234',
+  service_time: '工作日 09:00-18:00',
+  service_wechat: 'ruihe_kefu',
+}
+
+/** Versions older than this are offered the update. */
+const LATEST = '1.4.1'
+
+function older(a: string, b: string): boolean {
+  const pa = a.split('.').map(Number)
+  const pb = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = pa[i] || 0
+    const y = pb[i] || 0
+    if (x !== y) return x < y
+  }
+  return false
+}
+
+export default defineMethods({
+  'App.setting'(ctx) {
+    const type = String(ctx.param('type') ?? '')
+    if (type === 'content') return { ...CONTENT }
+    if (type === 'help') return { ...HELP }
+    fail('未知的设置类型')
+  },
+
+  'App.checkUpdate'(ctx) {
+    if (!older(ctx.version, LATEST)) return { XUpdate: { hasUpdate: false } }
+    return {
+      XUpdate: {
+        hasUpdate: true,
+        updateContent: `发现新版本 ${LATEST}：\n1. 优化消息列表加载速度\n2. 简历编辑体验改进\n3. 修复已知问题`,
+        downloadUrl: `https://download.ruihe-pintong.example/android/tovk-${LATEST}.apk`,
+        isIgnorable: true,
+      },
+    }
+  },
+})

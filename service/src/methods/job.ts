@@ -1,0 +1,445 @@
+// Jobs of the stand-in: the home header, the job feed and job search, the
+// candidates' intentions for recruiters, job detail with collecting, the
+// owner's status actions, share pictures and the recommended jobs.
+import { defineMethods, fail, pageOf, type Ctx } from '../registry'
+import { defineState } from '../state'
+import { storeFile } from '../files'
+import type { ServiceUser } from '../users'
+import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
+
+const catalogue = buildCatalogue((kind) => kind)
+
+interface JobState {
+  status: Map<number, number>
+  removed: Set<number>
+  /** user id → collected job ids */
+  collected: Map<number, Set<number>>
+  /** users who answered the recommendation (touched or skipped) */
+  recommendDone: Set<number>
+  touched: { user_id: number; recommend_id: number; job_id_list: string[] }[]
+}
+
+const state = defineState<JobState>('jobs', () => ({
+  status: new Map(),
+  removed: new Set(),
+  collected: new Map(),
+  recommendDone: new Set(),
+  touched: [],
+}))
+
+const LOGO_COLOURS: Record<EmployerKind, [string, string, string]> = {
+  dental: ['#2f7cf6', '#e8f1ff', '齿'],
+  hospital: ['#12a37f', '#e3f7f1', '医'],
+  pharmacy: ['#ff7a1f', '#fff1e6', '药'],
+}
+
+function svgFile(ctx: Ctx, name: string, svg: string): string {
+  const f = storeFile(name, 'image/svg+xml', Buffer.from(svg, 'utf8'))
+  return `${ctx.origin}/files/${f.hash}`
+}
+
+function logoUrl(ctx: Ctx, kind: EmployerKind): string {
+  const [fg, bg, word] = LOGO_COLOURS[kind]
+  return svgFile(
+    ctx,
+    `logo-${kind}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="${bg}"/><circle cx="60" cy="60" r="38" fill="${fg}"/><text x="60" y="74" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${word}</text></svg>`,
+  )
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
+}
+
+const POSTER_THEMES: [string, string][] = [
+  ['#2f7cf6', '#8ab8ff'],
+  ['#12a37f', '#8fe0c8'],
+  ['#ff6a3d', '#ffc2a6'],
+]
+
+function posterUrl(ctx: Ctx, job: CatalogueJob, theme: number): string {
+  const [a, b] = POSTER_THEMES[theme]
+  const title = escapeXml(job.category.title)
+  const company = escapeXml(job.employer.title)
+  const tags = job.tags.slice(0, 3).map(escapeXml)
+  return svgFile(
+    ctx,
+    `share-${job.job_id}-${theme}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="1451" viewBox="0 0 670 1451">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="670" height="1451" fill="url(#g)"/>
+<text x="60" y="170" font-size="44" fill="#fff" font-family="sans-serif" opacity="0.9">芮禾聘通 · 好工作推荐</text>
+<rect x="40" y="380" width="590" height="760" rx="32" fill="#fff"/>
+<text x="80" y="480" font-size="60" font-weight="bold" fill="#222" font-family="sans-serif">${title}</text>
+<text x="80" y="570" font-size="52" font-weight="bold" fill="#ff511f" font-family="sans-serif">${salaryText(job)}</text>
+<text x="80" y="660" font-size="32" fill="#666" font-family="sans-serif">${escapeXml(job.employer.city.city)} · ${escapeXml(job.employer.district)} | ${escapeXml(job.working_time_desc)} | ${escapeXml(job.qualification)}</text>
+${tags.map((t, i) => `<rect x="${80 + i * 170}" y="710" width="150" height="56" rx="10" fill="#f1f5fd"/><text x="${155 + i * 170}" y="748" font-size="26" text-anchor="middle" fill="#2f7cf6" font-family="sans-serif">${t}</text>`).join('')}
+<text x="80" y="860" font-size="34" fill="#333" font-family="sans-serif">${company}</text>
+<text x="80" y="920" font-size="28" fill="#999" font-family="sans-serif">${escapeXml(job.employer.summary)}</text>
+<rect x="235" y="1200" width="200" height="200" rx="16" fill="#fff"/>
+<text x="335" y="1310" font-size="26" text-anchor="middle" fill="#999" font-family="sans-serif">长按识别</text>
+</svg>`,
+  )
+}
+
+function salaryText(job: CatalogueJob): string {
+  return `${job.salary_start / 1000}~${job.salary_end / 1000}k`
+}
+
+function statusOf(job: CatalogueJob): number {
+  return state().status.get(job.job_id) ?? job.status
+}
+
+const STATUS_DESC: Record<number, string> = { 0: '草稿', 1: '审核中', 4: '审核未通过', 5: '已暂停', 6: '招募中', 7: '已关闭', 8: '已删除' }
+
+function liveJobs(): CatalogueJob[] {
+  return catalogue.jobs.filter((j) => !state().removed.has(j.job_id))
+}
+
+function findJob(id: unknown): CatalogueJob {
+  const n = Number(id)
+  const job = liveJobs().find((j) => j.job_id === n)
+  if (!job) fail('职位不存在或已下线', 404)
+  return job
+}
+
+function chatToken(job: CatalogueJob): string {
+  return `job.${job.job_id}.${job.employer.company_id}`
+}
+
+function areaOf(job: CatalogueJob): string {
+  return `${job.employer.city.city}.${job.employer.district}`
+}
+
+/** The record of one job in a list. */
+function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
+  const own = user !== undefined && job.employer.owner_user_id === user.user_id
+  const status = statusOf(job)
+  return {
+    job_id: String(job.job_id),
+    category_id: String(job.category.category_id),
+    category_title: job.category.title,
+    salary: salaryText(job),
+    salary_start: String(job.salary_start),
+    salary_end: String(job.salary_end),
+    working_time: job.working_time,
+    working_time_desc: job.working_time_desc,
+    qualification: job.qualification,
+    qualification_is_full_time: '全日制',
+    area: areaOf(job),
+    city: `${job.employer.city.city},${job.employer.city.province}`,
+    company_id: String(job.employer.company_id),
+    company_summary: `${job.employer.title} ${KIND_TITLE[job.employer.kind]} ${job.employer.summary.split(' ')[1] ?? ''}`.trim(),
+    tag_list: job.tags.join(','),
+    label: job.label,
+    status,
+    status_desc: STATUS_DESC[status] ?? '',
+    publisher: {
+      name: job.employer.recruiter.name,
+      title: job.employer.recruiter.title,
+      company: job.employer.title,
+      avatar: job.employer.recruiter.avatar,
+      active_desc: job.employer.recruiter.active_desc,
+    },
+    chat_token: own ? '' : chatToken(job),
+    is_chatted: false,
+    user_id: String(job.employer.owner_user_id),
+    create_date: referenceDate(job.age_days),
+  }
+}
+
+const KIND_TITLE: Record<EmployerKind, string> = { dental: '口腔诊所', hospital: '医院', pharmacy: '药房' }
+
+function referenceDate(ageDays: number): string {
+  const d = new Date(Date.UTC(2026, 11, 31) - ageDays * 86400000)
+  return d.toISOString().slice(0, 10)
+}
+
+function detailRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
+  const base = listRecord(ctx, job, user)
+  const own = user !== undefined && job.employer.owner_user_id === user.user_id
+  const e = job.employer
+  return {
+    ...base,
+    job_id: job.job_id,
+    company_id: e.company_id,
+    area: [areaOf(job)],
+    tag_list: job.tags,
+    desc: job.desc,
+    is_collected: user ? (state().collected.get(user.user_id)?.has(job.job_id) ?? false) : false,
+    edit_able: own,
+    address_edit_able: own,
+    Company: {
+      company_id: e.company_id,
+      title: e.title,
+      summary: e.summary,
+      logo_url: logoUrl(ctx, e.kind),
+      area_desc: `${e.city.city}·${e.district}`,
+      boon_list: e.boon_list,
+      job_desc: `在招职位 ${liveJobs().filter((j) => j.employer === e && statusOf(j) === 6).length} 个`,
+    },
+    JobAddress: e.addresses,
+  }
+}
+
+// ---------------------------------------------------------------- intentions
+
+interface Intention {
+  job_search_intention_id: number
+  category: (typeof CATEGORIES)[number]
+  city: (typeof CITIES)[number]
+  salary: string
+}
+
+/** The signed-in jobhunter's intentions: what the resume keeps, else two sensible ones. */
+function intentionsOf(user: ServiceUser): Intention[] {
+  const kept = user.extra.job_search_intention_list
+  if (Array.isArray(kept) && kept.length) {
+    const out: Intention[] = []
+    for (const raw of kept as Record<string, unknown>[]) {
+      const category = CATEGORIES.find((c) => c.category_id === Number(raw.job_category_id) || c.title === raw.job_category_title || c.title === raw.category_title)
+      const city = CITIES.find((c) => c.city_id === String(raw.city_id)) ?? CITIES[0]
+      if (category) out.push({ job_search_intention_id: Number(raw.job_search_intention_id) || out.length + 1, category, city, salary: String(raw.salary ?? '') })
+    }
+    if (out.length) return out
+  }
+  const first = user.user_id % 2 === 0 ? CATEGORIES[1] : CATEGORIES[0]
+  return [
+    { job_search_intention_id: user.user_id * 10 + 1, category: first, city: CITIES[0], salary: `${first.salary[0]}~${first.salary[1]}k` },
+    { job_search_intention_id: user.user_id * 10 + 2, category: CATEGORIES[2], city: CITIES[0], salary: '25~50k' },
+  ]
+}
+
+const SORTS = [
+  { title: '推荐', filter: { '-rst_sort-': '' } },
+  { title: '最新', filter: { '-rst_sort-': 'create_date desc' } },
+]
+
+function sortJobs(list: CatalogueJob[], sort: unknown): CatalogueJob[] {
+  const s = String(sort ?? '')
+  const copy = [...list]
+  if (s.startsWith('create_date') || s.startsWith('last_update_time') || s.startsWith('publish_time')) {
+    copy.sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
+  } else {
+    copy.sort((a, b) => b.hot - a.hot || a.job_id - b.job_id)
+  }
+  return copy
+}
+
+function record(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
+function cityIdOf(v: unknown): string {
+  if (typeof v === 'string' || typeof v === 'number') return String(v)
+  const r = record(v)
+  return String(r.city_id ?? '')
+}
+
+function jobhunterFeed(ctx: Ctx, user: ServiceUser) {
+  const filter = record(ctx.payload.filter)
+  const keyword = String(ctx.payload.keyword ?? '').trim()
+  let list = liveJobs().filter((j) => statusOf(j) === 6)
+  const intentionId = Number(filter.job_search_intention_id)
+  if (intentionId) {
+    const intention = intentionsOf(user).find((i) => i.job_search_intention_id === intentionId)
+    if (intention) list = list.filter((j) => j.category === intention.category && j.employer.city === intention.city)
+  }
+  const city = cityIdOf(filter.city)
+  if (city) list = list.filter((j) => j.employer.city.city_id === city)
+  if (keyword) list = list.filter((j) => j.category.title.includes(keyword) || j.employer.title.includes(keyword) || j.tags.some((t) => t.includes(keyword)))
+  return sortJobs(list, filter['-rst_sort-'])
+}
+
+function intentionEntry(ctx: Ctx, c: Candidate, job: CatalogueJob | undefined) {
+  const viewAble = job ? statusOf(job) === 6 : true
+  return {
+    job_search_intention_id: String(c.user_id * 10 + 1),
+    user_id: String(c.user_id),
+    job_category_id: String(c.category.category_id),
+    job_id: job ? String(job.job_id) : '0',
+    category_title: c.category.title,
+    view_able: viewAble,
+    on_view: viewAble ? {} : { message: '该职位已暂停招募，开启招募后才能查看求职者简历', url: 'job/user-job-list' },
+    last_experience: c.last_experience,
+    tag_list: c.tags.join(','),
+    User: {
+      display_name: c.display_name,
+      active_desc: c.active_desc,
+      jobhunter_desc: `${c.jobhunter_desc} | 求职${c.category.title}`,
+      avatar: c.avatar,
+      introduction: c.introduction,
+    },
+  }
+}
+
+function recruiterJobs(user: ServiceUser): CatalogueJob[] {
+  return liveJobs().filter((j) => j.employer.owner_user_id === user.user_id && [5, 6].includes(statusOf(j)))
+}
+
+function listAnswer<T>(ctx: Ctx, rows: T[]) {
+  // The home feed asks without a page and draws the whole list in batches;
+  // the search page pages through with `page`.
+  if (ctx.param('page') !== undefined) {
+    const page = Math.max(1, Number(ctx.param('page')) || 1)
+    const size = Math.min(100, Math.max(1, Number(ctx.param('page_size') ?? ctx.param('pagesize')) || 20))
+    const p = pageOf(rows, page, size)
+    return { count: rows.length, list: p.list, page, page_size: size, has_more: p.has_more, info: {} }
+  }
+  return { count: rows.length, list: rows, info: {} }
+}
+
+export default defineMethods({
+  'Page.index'(ctx) {
+    const user = ctx.requireUser()
+    if (ctx.role === 'recruiter') {
+      const jobs = recruiterJobs(user)
+      const list = jobs.map((j) => ({
+        title: j.category.title,
+        label: statusOf(j) === 6 ? '' : '已暂停',
+        filter: { job_id: String(j.job_id) },
+        sort_list: SORTS,
+        filter_desc: `${j.employer.city.city} · ${salaryText(j)}`,
+      }))
+      return {
+        role: 'recruiter',
+        count: list.length,
+        list,
+        recommend: { recommend_id: 0, Job: [] },
+        show_resume_fill_tip: false,
+        ...(list.length ? {} : { empty: { desc: '发布职位后，这里会为你推荐合适的求职者', button: { title: '去发布职位', url: 'job/user-job-list' } } }),
+      }
+    }
+    if (ctx.role !== 'jobhunter') return { role: '', count: 0, list: [], recommend: { recommend_id: 0, Job: [] } }
+    const intentions = intentionsOf(user)
+    const list = intentions.map((i) => ({
+      title: i.category.title,
+      filter: { job_search_intention_id: String(i.job_search_intention_id) },
+      sort_list: SORTS,
+      filter_desc: `${i.city.city} · ${i.salary}`,
+      job_search_intention_id: String(i.job_search_intention_id),
+      job_category_id: String(i.category.category_id),
+      job_seeking_type: '1',
+      hot_keyword_list: i.category.tags.slice(0, 4),
+    }))
+    const offer = !state().recommendDone.has(user.user_id)
+    const first = intentions[0]
+    const recommended = offer
+      ? sortJobs(liveJobs().filter((j) => statusOf(j) === 6 && j.category === first.category && j.employer.city === first.city), '').slice(0, 3)
+      : []
+    return {
+      role: 'jobhunter',
+      count: list.length,
+      list,
+      recommend: { recommend_id: recommended.length ? 7001 : 0, Job: recommended.map((j) => listRecord(ctx, j, user)) },
+      show_resume_fill_tip: true,
+    }
+  },
+
+  'Job.search'(ctx) {
+    const user = ctx.requireUser()
+    return listAnswer(ctx, jobhunterFeed(ctx, user).map((j) => listRecord(ctx, j, user)))
+  },
+
+  'Resume.jobSearchIntentionSearch'(ctx) {
+    const user = ctx.requireUser()
+    const filter = record(ctx.payload.filter)
+    const keyword = String(ctx.payload.keyword ?? '').trim()
+    const job = filter.job_id ? liveJobs().find((j) => j.job_id === Number(filter.job_id) && j.employer.owner_user_id === user.user_id) : undefined
+    let candidates = [...catalogue.candidates]
+    if (job) {
+      const kind = job.employer.kind
+      candidates = candidates.filter((c) => c.category.kinds.includes(kind))
+      candidates.sort((a, b) => Number(b.category === job.category) - Number(a.category === job.category) || a.user_id - b.user_id)
+    }
+    if (keyword) candidates = candidates.filter((c) => c.category.title.includes(keyword) || c.display_name.includes(keyword))
+    if (String(filter['-rst_sort-'] ?? '').includes('desc')) candidates.reverse()
+    return listAnswer(ctx, candidates.map((c) => intentionEntry(ctx, c, job)))
+  },
+
+  'Job.detail'(ctx) {
+    const user = ctx.user
+    const job = findJob(ctx.param('job_id'))
+    const own = user !== undefined && job.employer.owner_user_id === user.user_id
+    if (!own && statusOf(job) !== 6 && statusOf(job) !== 5) fail('该职位已下线', 404)
+    return {
+      info: detailRecord(ctx, job, user),
+      warning: own
+        ? { title: '', desc: '' }
+        : { title: '安全提示', desc: '凡以各种理由收取求职者押金、培训费或要求办理贷款的，均属违法行为，请提高警惕并及时举报。' },
+    }
+  },
+
+  'Job.setCollected'(ctx) {
+    const user = ctx.requireUser()
+    const job = findJob(ctx.param('job_id'))
+    const set = state().collected.get(user.user_id) ?? new Set<number>()
+    state().collected.set(user.user_id, set)
+    const on = Number(ctx.param('is_collected')) === 1
+    if (on) set.add(job.job_id)
+    else set.delete(job.job_id)
+    return { is_collected: on }
+  },
+
+  'Job.statusSwitch'(ctx) {
+    const user = ctx.requireUser()
+    const job = findJob(ctx.param('job_id'))
+    if (job.employer.owner_user_id !== user.user_id) fail('只能操作自己发布的职位')
+    const to = Number(ctx.param('status'))
+    if (![1, 5, 6].includes(to)) fail('职位状态不正确')
+    const from = statusOf(job)
+    const allowed = (from === 6 && to === 5) || (from === 5 && to === 6) || ((from === 7 || from === 4) && to === 1)
+    if (!allowed) fail('当前状态不能进行此操作')
+    state().status.set(job.job_id, to)
+    return { info: detailRecord(ctx, job, user) }
+  },
+
+  'Job.remove'(ctx) {
+    const user = ctx.requireUser()
+    const job = findJob(ctx.param('job_id'))
+    if (job.employer.owner_user_id !== user.user_id) fail('只能删除自己发布的职位')
+    state().removed.add(job.job_id)
+    return {}
+  },
+
+  'Job.share'(ctx) {
+    const job = findJob(ctx.param('job_id'))
+    const list = POSTER_THEMES.map((_, i) => posterUrl(ctx, job, i))
+    return { count: list.length, list }
+  },
+
+  'Resume.touchRecommendJob'(ctx) {
+    const user = ctx.requireUser()
+    const recommendId = Number(ctx.param('recommend_id'))
+    if (!recommendId) fail('推荐已失效')
+    const ids = Array.isArray(ctx.body.job_id_list) ? (ctx.body.job_id_list as unknown[]).map(String) : []
+    state().recommendDone.add(user.user_id)
+    state().touched.push({ user_id: user.user_id, recommend_id: recommendId, job_id_list: ids })
+    return {}
+  },
+
+  'Resume.skipRecommendJob'(ctx) {
+    const user = ctx.requireUser()
+    state().recommendDone.add(user.user_id)
+    return {}
+  },
+
+  'Resume.viewCheck'(ctx) {
+    ctx.requireUser()
+    const id = Number(ctx.param('resume_user_id'))
+    const candidate = catalogue.candidates.find((c) => c.user_id === id)
+    if (!candidate) fail('该求职者简历不存在')
+    return { resume_token: Buffer.from(`resume:${id}:${Number(ctx.param('job_id')) || 0}`).toString('base64url') }
+  },
+})
+
+/** The job a chat token names (for the chat methods). */
+export function jobByChatToken(token: unknown): { job_id: number; category_title: string; salary: string; company_title: string; recruiter: string } | undefined {
+  const m = /^job\.(\d+)\.\d+$/.exec(String(token ?? ''))
+  if (!m) return undefined
+  const job = catalogue.jobs.find((j) => j.job_id === Number(m[1]))
+  if (!job) return undefined
+  return { job_id: job.job_id, category_title: job.category.title, salary: salaryText(job), company_title: job.employer.title, recruiter: job.employer.recruiter.name }
+}
+
+export { OWNER_USER_ID }

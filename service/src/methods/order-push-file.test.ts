@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Reply, isRaw, type Ctx, type Envelope, type RawAnswer } from '../registry'
+import { resetState } from '../state'
+import { userByMobile, type ServiceUser } from '../users'
+import orderMethods from './order'
+import pushMethods, { pushState } from './push'
+import fileMethods, { issueResumeDownloadToken, resumePdf } from './resume-file'
+
+const methods = { ...orderMethods, ...pushMethods, ...fileMethods }
+
+function ctxOf(payload: Record<string, unknown>, user?: ServiceUser): Ctx {
+  return {
+    method: '',
+    body: {},
+    payload,
+    param: (n) => payload[n],
+    role: 'unknown',
+    plat: 'ios',
+    channel: 'apple',
+    device: 'dev-1',
+    version: '1.4.1',
+    user,
+    requireUser() {
+      if (!user) throw new Reply({ status: 403, message: '请先登录', result: {} })
+      return user
+    },
+    file: undefined,
+    origin: 'http://127.0.0.1',
+    log: () => undefined,
+  }
+}
+
+async function call(method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> {
+  try {
+    const out = await methods[method](ctxOf(payload, user))
+    return isRaw(out) ? out : ({ status: 200, result: out } as Envelope)
+  } catch (e) {
+    if (e instanceof Reply) return e.envelope
+    throw e
+  }
+}
+
+const txn = (id: string, productid: string, receiptProduct = productid) => ({
+  transactionIdentifier: id,
+  transactionState: '1',
+  transactionReceipt: Buffer.from(`sim-receipt:${receiptProduct}:ab12`).toString('base64'),
+  payment: { productid, quantity: 1, username: '10001' },
+})
+
+beforeEach(() => resetState())
+
+describe('Order.processIapReceipt', () => {
+  it('credits a purchase once, also when a restore sends it again', async () => {
+    const user = userByMobile('13800138000')!
+    expect(await call('Order.processIapReceipt', { purchase: txn('t1', 'rechange_100') }, user)).toMatchObject({ status: 200, result: { credited: 1 } })
+    const again = await call('Order.processIapReceipt', { purchase_list: [txn('t1', 'rechange_100'), txn('t2', 'vip_1_month')] })
+    expect(again).toMatchObject({ status: 200, result: { credited: 1, list: [{ status: 'processed' }, { status: 'credited' }] } })
+    expect(user.extra.wallet_balance).toBe(100)
+    expect(user.extra.is_vip).toBe(true)
+  })
+
+  it('refuses a receipt that does not vouch for its product', async () => {
+    const out = await call('Order.processIapReceipt', { purchase: txn('t3', 'rechange_1000', 'rechange_100') })
+    expect(out).toMatchObject({ status: 500, message: '购买凭证校验失败' })
+    expect(await call('Order.processIapReceipt', {})).toMatchObject({ status: 500 })
+  })
+
+  it('answers an empty restore', async () => {
+    expect(await call('Order.processIapReceipt', { purchase_list: [] })).toMatchObject({ status: 200, result: { count: 0 } })
+  })
+})
+
+describe('push reports', () => {
+  it('registers a client signed in or not and records an opened notification', async () => {
+    const user = userByMobile('13900139000')!
+    expect(await call('App.touchPushClient', { client: { clientid: 'c-1' } })).toMatchObject({ status: 200 })
+    await call('App.touchPushClient', { client: { clientid: 'c-1' } }, user)
+    expect(pushState().clients.get('c-1')).toMatchObject({ user_id: user.user_id, plat: 'ios' })
+    await call('App.onPushPress', { client: { clientid: 'c-1' }, url: 'job/detail?job_id=12' })
+    expect(pushState().presses).toEqual([expect.objectContaining({ clientid: 'c-1', url: 'job/detail?job_id=12' })])
+  })
+
+  it.each([[undefined], ['x'], [{}], [{ clientid: '' }]])('refuses the client %j', async (client) => {
+    expect(await call('App.touchPushClient', { client })).toMatchObject({ status: 500, message: '推送客户端信息无效' })
+  })
+})
+
+describe('Resume.download', () => {
+  it('answers the PDF for a valid token held by its user', async () => {
+    const user = userByMobile('13900139000')!
+    const token = issueResumeDownloadToken({ title: '张护士-简历.pdf', lines: ['张敏  护士', '大专 | 5年经验'], for_user_id: user.user_id })
+    const out = (await call('Resume.download', { token, sign: user.sign }, user)) as RawAnswer
+    expect(out.statusCode).toBe(200)
+    expect(out.headers['content-type']).toBe('application/pdf')
+    expect(out.headers['content-disposition']).toContain(encodeURIComponent('张护士-简历.pdf'))
+    expect(String(out.body).startsWith('%PDF-1.4')).toBe(true)
+  })
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no token', {}, true],
+    ['an unknown token', { token: 'nope' }, true],
+    ['the token of another user', { token: 'sample-resume-download-token' }, false],
+  ])('refuses %s with 403', async (_name, payload, signedIn) => {
+    const out = (await call('Resume.download', payload, signedIn ? userByMobile('13900139000') : userByMobile('13800138000'))) as RawAnswer
+    expect(out.statusCode).toBe(403)
+    expect(JSON.parse(String(out.body))).toMatchObject({ status: 403 })
+  })
+
+  it('writes a PDF whose cross-reference table points at its objects', () => {
+    const pdf = resumePdf(['王医生', '口腔科']).toString('latin1')
+    const start = Number(/startxref\n(\d+)/.exec(pdf)![1])
+    expect(pdf.slice(start, start + 4)).toBe('xref')
+    const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
+    offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true))
+    expect(pdf).toContain('<738B533B751F> Tj')
+  })
+})

@@ -1,0 +1,50 @@
+// The global names: the framework services and the model registry, installed
+// on the app's global object so every template reaches them without importing
+// them, and the two mixins that every page and component carries (sharing and
+// the wide-screen fields). Script code imports the modules themselves.
+import type { App as VueApp } from 'vue'
+import { Model } from '@/model'
+import { App } from './app'
+import { AppConfig } from './app-config'
+import { AppService } from './app-service'
+import { CSS } from './css'
+import { Data } from './data'
+import { DeviceInfo } from './device-info'
+import { Form } from './form'
+import { Navigation } from './navigation'
+import { PC, PCMinxin } from './pc'
+import { Push } from './push'
+import { ShareMixin, type ShareRecord } from './share'
+import { Step } from './step'
+
+/** The ten framework services and the model registry, by their global names. */
+export function frameworkGlobals() {
+  return { AppConfig, AppService, Navigation, DeviceInfo, App, Form, Data, CSS, Step, Push, Model }
+}
+
+export type FrameworkGlobals = ReturnType<typeof frameworkGlobals>
+
+/** Installs the framework globals on a global object (the Vue app's global properties). */
+export function installGlobals(target: Record<string, unknown>): void {
+  Object.assign(target, frameworkGlobals())
+}
+
+/** The app's entry: the wide-screen switch as a further global and the two mixins on every component. */
+export function installEntry(app: VueApp): void {
+  app.config.globalProperties.PC = PC
+  app.mixin(ShareMixin)
+  app.mixin(PCMinxin)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends FrameworkGlobals {
+    PC: typeof PC
+    /** The page's share record (defaults under what its load answers brought). */
+    readonly share: ShareRecord
+    onSharePress(): void
+    onShare(scene?: string, extra?: Record<string, unknown>): void
+    onShareImage(scene: string, imageUrl?: string): void
+    isPC: boolean
+    onShow4PC(): void
+  }
+}

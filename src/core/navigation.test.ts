@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { pageHost } from '@/platform/page-host'
+import { Navigation } from './navigation'
+
+const mem = () => platform() as MemoryPlatform
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const stack = () => pageHost().pages().map((p) => (Object.keys(p.options).length ? `${p.route}?${Object.entries(p.options).map(([k, v]) => `${k}=${v}`).join('&')}` : p.route))
+
+async function openPages(...paths: string[]) {
+  for (const p of paths) await pageHost().open(p)
+}
+
+beforeEach(() => {
+  Navigation.roleSwitcher = undefined
+})
+
+describe('Navigation opening pages', () => {
+  it('opens routes, page paths and app links with the query written', async () => {
+    Navigation.push('job/detail', { job_id: 5 })
+    Navigation.push('/pages/index/search', { keyword: '牙科' })
+    Navigation.push('tovk://resume/resume-view?resume_token=YWJj==')
+    await settle()
+    expect(stack()).toEqual(['job/detail?job_id=5', 'index/search?keyword=%E7%89%99%E7%A7%91', 'resume/resume-view?resume_token=YWJj=='])
+  })
+
+  it('opens a web address in the system browser with both queries and leaves the stack alone', async () => {
+    await openPages('/pages/index/index')
+    Navigation.push('https://m.example.cn/help?a=1', { b: 2 })
+    Navigation.replace('HTTP://m.example.cn/x')
+    await settle()
+    expect(mem().callsOf('app.openURL')).toEqual([['https://m.example.cn/help?a=1&b=2'], ['HTTP://m.example.cn/x']])
+    expect(stack()).toEqual(['index/index'])
+  })
+
+  it('replaces, relaunches and goes back', async () => {
+    await openPages('/pages/index/index', '/pages/job/detail?job_id=1', '/pages/job/share')
+    Navigation.replace('user/center')
+    await settle()
+    expect(stack()).toEqual(['index/index', 'job/detail?job_id=1', 'user/center'])
+    expect(Navigation.canGoBack()).toBe(true)
+    Navigation.popToTop()
+    await settle()
+    expect(stack()).toEqual(['index/index'])
+    Navigation.reLaunch('message/channel-list')
+    await settle()
+    expect(stack()).toEqual(['message/channel-list'])
+  })
+
+  it('replaces the only open page with the home page on pop', async () => {
+    await openPages('/pages/job/detail?job_id=1')
+    expect(Navigation.canGoBack()).toBe(false)
+    Navigation.pop()
+    await settle()
+    expect(stack()).toEqual(['index/index'])
+  })
+
+  it('goes back by delta', async () => {
+    await openPages('/pages/index/index', '/pages/a/b', '/pages/c/d')
+    Navigation.pop({ delta: 2 })
+    await settle()
+    expect(stack()).toEqual(['index/index'])
+  })
+})
+
+describe('Navigation.currentPage', () => {
+  it('writes the options back as they were carried', async () => {
+    Navigation.push('job/detail', { job_id: 5, keyword: '口腔 护士', token: 'YQ==' })
+    await settle()
+    const page = Navigation.currentPage()
+    expect(page).toBe('/pages/job/detail?job_id=5&keyword=%E5%8F%A3%E8%85%94%20%E6%8A%A4%E5%A3%AB&token=YQ%3D%3D')
+    // Used as a sign-in redirect (URI-encoded once, decoded once on the sign-in page), it reopens the same page.
+    Navigation.push(decodeURIComponent(encodeURIComponent(page)))
+    await settle()
+    expect(pageHost().top()!.options).toEqual({ job_id: '5', keyword: '%E5%8F%A3%E8%85%94%20%E6%8A%A4%E5%A3%AB', token: 'YQ%3D%3D' })
+    expect(Navigation.currentPage('array')).toEqual(['/pages/job/detail', { job_id: '5', keyword: '%E5%8F%A3%E8%85%94%20%E6%8A%A4%E5%A3%AB', token: 'YQ%3D%3D' }])
+  })
+
+  it('gives the home page when nothing is open', () => {
+    expect(Navigation.currentPage()).toBe('/pages/index/index')
+    expect(Navigation.currentPage('array')).toEqual(['/pages/index/index', {}])
+  })
+})
+
+describe('Navigation packed queries', () => {
+  it('hands a record over in one enciphered option', async () => {
+    const record = { educationExperienceId: 3, educationExperience: { school: '中南大学湘雅医学院' } }
+    Navigation.push('resume/education-experience-school', Navigation.packQueryData(record))
+    await settle()
+    const options = pageHost().top()!.options
+    expect(Navigation.unpackQueryData({ ...options, from: 'x' })).toEqual({ from: 'x', ...record })
+  })
+
+  it.each([
+    ['no data', { a: '1' }],
+    ['data that does not decipher', { data: 'zzz', a: '1' }],
+  ])('leaves options with %s unchanged', (_n, options) => {
+    expect(Navigation.unpackQueryData(options)).toEqual(options)
+  })
+})
+
+describe('Navigation role-switch links', () => {
+  it('switches the role and opens a fresh home page on top', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    const sw = vi.fn((_role: string, done: () => void) => done())
+    Navigation.roleSwitcher = sw
+    await openPages('/pages/user/center')
+    Navigation.push('user/role-switch?setRole=recruiter', { ignored: 1 })
+    await settle()
+    expect(sw.mock.calls[0][0]).toBe('recruiter')
+    expect(stack()).toEqual(['user/center', 'index/index?t=1700000000000'])
+  })
+
+  it('opens nothing when the switch fails', async () => {
+    Navigation.roleSwitcher = () => undefined
+    Navigation.push('tovk://user/role-switch?setRole=jobhunter')
+    await settle()
+    expect(stack()).toEqual([])
+  })
+})
+
+describe('links from outside', () => {
+  it.each([
+    ['tovk://resume/resume-view?resume_token=YWJj==', true],
+    ['tovk://job/detail?job_id=5', true],
+    ['job/detail?job_id=5', true],
+    ['/pages/job/detail?job_id=5', true],
+    ['tovk://index/index', true],
+    ['tovk://user/role-switch?setRole=recruiter', false],
+    ['tovk://job/detail?x=user/role-switch?setRole=recruiter', false],
+    ['tovk://https://evil.example.com', false],
+    ['https://evil.example.com/job/detail', false],
+    ['tovk://user/setting', false],
+    ['tovk://message/channel-chat?channel=1&with=["resume"]', false],
+    ['replace:job/detail', false],
+    ['javascript:alert(1)', false],
+    ['tovk://job/nothing', false],
+    [' tovk://job/detail?job_id=5', false],
+    ['', false],
+  ])('%j may be opened: %s', (text, yes) => {
+    expect(Navigation.isSafeOutsideLink(text)).toBe(yes)
+  })
+
+  it.each([
+    ['/pages/user/center', true],
+    ['resume/step-profile?next_step_list=a', true],
+    ['tovk://user/setting', true],
+    ['user/role-switch?setRole=recruiter', false],
+    ['http://evil.example.com', false],
+    ['//evil.example.com/x', false],
+    ['account/nothing', false],
+  ])('inner link %j may be followed: %s', (text, yes) => {
+    expect(Navigation.isSafeInnerLink(text)).toBe(yes)
+  })
+
+  it('opens a safe link and leaves a refused one alone', async () => {
+    const sw = vi.fn()
+    Navigation.roleSwitcher = sw
+    expect(Navigation.openOutsideLink('tovk://user/role-switch?setRole=recruiter')).toBe(false)
+    expect(Navigation.openOutsideLink('https://evil.example.com')).toBe(false)
+    expect(Navigation.openOutsideLink('tovk://job/detail?job_id=8')).toBe(true)
+    await settle()
+    expect(sw).not.toHaveBeenCalled()
+    expect(mem().callsOf('app.openURL')).toHaveLength(0)
+    expect(stack()).toEqual(['job/detail?job_id=8'])
+  })
+})

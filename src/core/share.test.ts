@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { PAGE_KEY } from '@/platform/page'
+import type { PageEntry } from '@/platform/page-host'
+import { ShareMixin, shareCard, shareImageOf, shareSettings, useShare } from './share'
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+describe('share requests', () => {
+  let p: MemoryPlatform
+  const sent = () => p.callsOf('share.share').map(([r]) => r)
+  beforeEach(() => {
+    p = platform() as MemoryPlatform
+  })
+
+  it('sends a card with the defaults to a chat when no scene is given', () => {
+    shareCard({ title: '口腔医生 15-25k' })
+    const cfg = shareSettings()
+    expect(sent()).toEqual([
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        imageUrl: cfg.logoUrl,
+        title: '口腔医生 15-25k',
+        summary: '',
+        miniProgram: { id: cfg.wechatMiniProgramId, path: '/pages/index/index', type: 0, webUrl: cfg.shareWebUrl },
+      },
+    ])
+  })
+
+  it('takes desc before summary, lays miniProgram fields and then the extra record over the card', () => {
+    shareCard(
+      { title: '', path: '/pages/job/detail?job_id=8', imageUrl: 'http://img/a.png', desc: '', summary: '长沙 | 本科', miniProgram: { type: 2 } },
+      'WXSenceTimeline',
+      { title: '覆盖标题' },
+    )
+    expect(sent()[0]).toMatchObject({
+      scene: 'WXSenceTimeline',
+      title: '覆盖标题',
+      imageUrl: 'http://img/a.png',
+      summary: '长沙 | 本科',
+      miniProgram: { path: '/pages/job/detail?job_id=8', type: 2 },
+    })
+    shareCard({ desc: '第一选择', summary: '第二' })
+    expect(sent()[1]).toMatchObject({ title: '芮禾聘通', summary: '第一选择' })
+  })
+
+  it('sends an image with its scene unchanged, or the logo without an address', () => {
+    shareImageOf('WXSenceTimeline', 'http://img/poster.png')
+    shareImageOf('WXSceneSession')
+    expect(sent()).toEqual([
+      { provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'http://img/poster.png' },
+      { provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: shareSettings().logoUrl },
+    ])
+  })
+
+  it('shows nothing when a share fails or is cancelled', async () => {
+    p.script.share = () => Promise.reject(new Error('cancel'))
+    shareCard({})
+    await flush()
+    expect(p.callsOf('notice.toast')).toEqual([])
+  })
+})
+
+describe('the share mixin on a page', () => {
+  function pageWith(shareOfPage: Record<string, unknown> | undefined) {
+    const opened: string[] = []
+    const host = defineComponent({
+      setup(_, { expose }) {
+        const open = () => opened.push('open')
+        const close = () => opened.push('close')
+        expose({ open, close })
+        return () => h('div')
+      },
+    })
+    // A widget inside the page that offers sharing.
+    const widget = defineComponent({
+      render() {
+        return h('button', { class: 'w', onClick: () => this.onSharePress() })
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        const api = useShare()
+        return { api, title: ref('') }
+      },
+      render() {
+        return h('div', [
+          h(host, { ref: 'share' }),
+          h(widget),
+          h('i', { class: 'title' }, this.share.title),
+          h('b', { class: 'choose', onClick: () => this.onShare('WXSenceTimeline') }),
+        ])
+      },
+    })
+    const entry = reactive({ route: 'job/detail', options: {}, record: shareOfPage ? { share: shareOfPage } : {}, component: markRaw(Page) }) as unknown as PageEntry
+    const Frame = defineComponent({
+      setup() {
+        return () => h(Page)
+      },
+    })
+    const wrapper = mount(Frame, { global: { mixins: [ShareMixin], provide: { [PAGE_KEY as symbol]: entry } } })
+    return { wrapper, opened, entry }
+  }
+
+  it('gives every component the page share record over the defaults, following later loads', async () => {
+    const { wrapper, entry } = pageWith({ title: '护士 8-12k' })
+    expect(wrapper.find('.title').text()).toBe('护士 8-12k')
+    entry.record.share = { title: '药师 6-9k' }
+    await nextTick()
+    expect(wrapper.find('.title').text()).toBe('药师 6-9k')
+    const bare = pageWith(undefined)
+    expect(bare.wrapper.find('.title').text()).toBe('芮禾聘通')
+  })
+
+  it('opens the page popup host "share" from a widget inside the page, and closes it before sharing', async () => {
+    const { wrapper, opened } = pageWith({ title: '口腔护士', path: '/pages/job/detail?job_id=4' })
+    await wrapper.find('.w').trigger('click')
+    expect(opened).toEqual(['open'])
+    await wrapper.find('.choose').trigger('click')
+    expect(opened).toEqual(['open', 'close'])
+    const req = (platform() as MemoryPlatform).callsOf('share.share')[0][0]
+    expect(req).toMatchObject({ scene: 'WXSenceTimeline', title: '口腔护士', miniProgram: { path: '/pages/job/detail?job_id=4' } })
+  })
+})

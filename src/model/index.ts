@@ -1,0 +1,23 @@
+// The model registry: pages reach every model through it (Model.User.getInstance,
+// Model.Job.fetchInfo). Entries keep this order.
+import { AppModel } from './app'
+import { User } from './user'
+import { View } from './view'
+import { Account } from './account'
+import { Recruitment } from './recruitment'
+import { Resume } from './resume'
+import { Message } from './message'
+import { Job } from './job'
+
+export const Model = {
+  App: AppModel,
+  User,
+  View,
+  Account,
+  Recruitment,
+  Resume,
+  Job,
+  Message,
+}
+
+export type ModelRegistry = typeof Model

@@ -1,0 +1,101 @@
+// Jobs: the job status constants, the salary and experience picker columns of
+// the publishing pages, and the service's job operations. Every operation
+// posts through AppService; callbacks run only for status 200 (failures are
+// shown by the service client).
+import { AppService } from '@/core/app-service'
+import { Form, type PickerColumn } from '@/core/form'
+import type { Callback, Envelope, Rec } from './types'
+
+/** The job's state as the service keeps it (compared as numbers). */
+export type JobStatus = 0 | 1 | 4 | 5 | 6 | 7 | 8
+
+/** The fields of a job record that the client reads. Lists may carry ids as texts. */
+export interface JobRecord {
+  job_id?: number | string
+  category_title?: string
+  salary?: string
+  salary_start?: string | number
+  salary_end?: string | number
+  working_time?: string
+  working_time_desc?: string
+  qualification?: string
+  area?: string | string[]
+  company_id?: number | string
+  company_summary?: string
+  tag_list?: string | string[]
+  label?: string
+  status?: number | string
+  status_desc?: string
+  publisher?: Rec
+  chat_token?: string
+  is_chatted?: boolean
+  is_collected?: boolean
+  edit_able?: boolean
+  desc?: string
+  Company?: Rec
+  JobAddress?: Rec[]
+  [key: string]: unknown
+}
+
+/** A page (or its record) that fetchInfo loads into: `job_id` and the merged `result`. */
+export interface JobPage {
+  job_id?: unknown
+  result?: unknown
+  [key: string]: unknown
+}
+
+export class Job {
+  static readonly STATUS_DRAFT = 0
+  static readonly STATUS_UNAUDITED = 1
+  static readonly STATUS_REJECTED = 4
+  static readonly STATUS_OFF = 5
+  static readonly STATUS_ON = 6
+  static readonly STATUS_CLOSED = 7
+  static readonly STATUS_REMOVED = 8
+
+  /** Salary picker: start (面议 first), "-", end ("—" first). */
+  static readonly salaryColumnList: PickerColumn[] = [
+    Form.pickerColumn('salary_start', Form.getSalaryOptionList('start'), '5000'),
+    Form.pickerColumnForSeparator(),
+    Form.pickerColumn('salary_end', Form.getSalaryOptionList('end'), '10000'),
+  ]
+
+  /** Experience picker, "不限" first. */
+  static readonly workingTimeColumnList: PickerColumn[] = [
+    Form.pickerColumn('working_time', Form.getJobWorkingTimeOptionList(true), '-1'),
+  ]
+
+  /**
+   * Loads "Job.detail" for the page's `job_id` into its `result`: the stored
+   * copy (when there is one) and then the fresh answer are each merged over it,
+   * and the callback runs after each merge.
+   */
+  static fetchInfo(page: JobPage, type?: unknown, callback?: Callback<Envelope>): void {
+    AppService.fetchFromCacheForPage(
+      'Job.detail',
+      { job_id: page.job_id, type: typeof type === 'string' ? type : 'normal' },
+      page,
+      callback,
+      AppService.continueOnCached | AppService.mergeResult,
+    )
+  }
+
+  /** Saves the changed fields of the job being published. */
+  static store(job_id: unknown, job: Rec, callback?: Callback<Envelope>): void {
+    AppService.fetch('Job.store', { job_id, job }, callback)
+  }
+
+  /** Ends the publishing flow. */
+  static submit(callback?: Callback<Envelope>): void {
+    AppService.fetch('Job.submit', {}, callback)
+  }
+
+  /** Moves the job to `status`; the answer's `result.info` is the changed job. */
+  static statusSwitch(job_id: unknown, status: number, callback?: Callback<Envelope>): void {
+    AppService.fetch('Job.statusSwitch', { job_id, status }, callback)
+  }
+
+  static removeJob(job_id: unknown, callback?: Callback<Envelope>): void {
+    AppService.fetch('Job.remove', { job_id }, callback)
+  }
+}

@@ -1,0 +1,142 @@
+// The chat domain of the service: opening a conversation from a chat token,
+// posting chat messages, the unread message count with the app icon badge,
+// and the conversation lists and details that the message pages poll.
+import { AppService } from '@/core/app-service'
+import { Data } from '@/core/data'
+import { Navigation } from '@/core/navigation'
+import { Push } from '@/core/push'
+import { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './message-types'
+import type { Envelope, Callback, Rec } from './types'
+
+export { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './message-types'
+
+export const UNREAD_MESSAGE_NUM_KEY = 'Message.unreadMessageNum'
+
+function resultOf(envelope: Envelope): Rec {
+  const r = envelope.result
+  return r && typeof r === 'object' ? (r as Rec) : {}
+}
+
+export class Message {
+  /** Messages go to the service method "Message.post"; there is no socket. */
+  static readonly mode = 'api'
+  static instance: Message | undefined
+
+  /** The unread count has not yet been asked for in this session. */
+  refresh = true
+  /** The conversation-list cursor: the last `last_message_time` the service sent. */
+  lastMessageTime = ''
+
+  static getInstance(): Message {
+    if (!Message.instance) Message.instance = new Message()
+    return Message.instance
+  }
+
+  /**
+   * Forgets what belongs to the previous user or role: the list cursor, the
+   * stored unread count and the icon badge. Called on sign-in, sign-out and
+   * role switch, so the next account or role never sees stale counts.
+   */
+  static resetSession(): void {
+    const m = Message.instance
+    if (m) {
+      m.refresh = true
+      m.lastMessageTime = ''
+    }
+    try {
+      Data.set(UNREAD_MESSAGE_NUM_KEY, '')
+    } catch {
+      // a full store keeps the old value; the next forced ask replaces it
+    }
+    Push.setBadge(0)
+  }
+
+  channelInit(chatToken: string, options: Rec = {}, callback?: Callback<Envelope>): void {
+    const option = options ?? {}
+    AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, (envelope: Envelope) => {
+      if (callback) {
+        callback(envelope)
+        return
+      }
+      const channel = resultOf(envelope).channel
+      if (channel) Navigation.push('message/channel-chat', { ...option, channel })
+    })
+  }
+
+  postText(channel: string, text: string, callback?: Callback<Envelope>): void {
+    this.post(channel, new TextMessage({ text }), callback)
+  }
+
+  postInterchange(channel: string, interchangeType: string, interchangeData: unknown, callback?: Callback<Envelope>): void {
+    this.post(channel, new InterchangeMessage({ interchangeType, interchangeData }), callback)
+  }
+
+  /** Pictures are not sent in chats: nothing is posted and the callback never runs. */
+  postImage(_channel: string, _image: string, _callback?: Callback<Envelope>): void {}
+
+  post(channel: string, message: ChatMessage, callback?: Callback<Envelope>): void {
+    AppService.fetch('Message.post', { channel, type: message.type, message, position: -1 }, (envelope: Envelope) => {
+      callback?.(envelope)
+    })
+  }
+
+  /**
+   * The unread count: the stored value once it has been asked for in this
+   * session (also set as the icon badge), else -1 while the service is asked.
+   */
+  getUnreadMessageNum(force = false): number {
+    let value = -1
+    if (!force && !this.refresh) {
+      const stored = Data.get(UNREAD_MESSAGE_NUM_KEY)
+      if (typeof stored === 'number' && Number.isFinite(stored)) value = stored
+    }
+    if (value < 0) {
+      this.refresh = false
+      AppService.fetch('Message.unreadMessageNum', {}, (envelope: Envelope) => {
+        const n = Number(resultOf(envelope).unread_message_num)
+        if (resultOf(envelope).unread_message_num !== undefined && Number.isFinite(n)) {
+          try {
+            Data.set(UNREAD_MESSAGE_NUM_KEY, Math.trunc(n))
+          } catch {
+            // a full store: the count is asked again next time
+          }
+        }
+      })
+    }
+    if (value >= 0) Push.setBadge(value)
+    return value
+  }
+
+  getChannelList(callback: Callback<Rec> | undefined, refresh = false): void {
+    AppService.fetch('Message.channelList', { refresh: refresh ? 1 : 0, last_message_time: this.lastMessageTime }, (envelope: Envelope) => {
+      const result = resultOf(envelope)
+      const cursor = result.last_message_time
+      if (cursor !== undefined && cursor !== null && cursor !== '') this.lastMessageTime = String(cursor)
+      callback?.(result)
+    })
+  }
+
+  getChannelDetail(channel: string | Rec, callback: Callback<Rec> | undefined, refresh = false): void {
+    const fields = typeof channel === 'string' ? { channel } : { ...channel }
+    AppService.fetch('Message.channelDetail', { ...fields, position: -1, refresh: refresh ? 1 : 0 }, (envelope: Envelope) => {
+      this.getUnreadMessageNum(true)
+      callback?.(resultOf(envelope))
+    })
+  }
+
+  getChannelMessageList(channel: string, position: number, callback?: Callback<Rec>): void {
+    AppService.fetch('Message.channelDetail', { channel, position }, (envelope: Envelope) => callback?.(resultOf(envelope)))
+  }
+
+  getChannelSetting(channel: string, callback?: Callback<Rec>): void {
+    AppService.fetch('Message.channelSetting', { channel }, (envelope: Envelope) => callback?.(resultOf(envelope)))
+  }
+
+  updateChannelSetting(channel: string, channelData: Rec, callback?: Callback<Envelope>): void {
+    AppService.fetch('Message.updateChannelSetting', { channel, channelData }, (envelope: Envelope) => callback?.(envelope))
+  }
+
+  static getUsefulExpressionList(callback: Callback<Envelope>): void {
+    AppService.fetchFromCache('Message.usefulExpressionList', {}, callback, AppService.continueOnCached)
+  }
+}

@@ -1,0 +1,364 @@
+// The home feed's logic, apart from its view: the header ("Page.index") names
+// the feed's role and its menus; the feed is one search whose filter comes
+// from the chosen menu and sort entry; the whole answer is revealed nine rows
+// at a time; the list is kept when the user comes back from a job or resume
+// opened from it; an app link copied to the clipboard is opened.
+import { platform } from '@/platform'
+import { AppService, type Envelope, type PageTarget } from '@/core/app-service'
+import { Data } from '@/core/data'
+import { Navigation } from '@/core/navigation'
+import { APP_LINK_PREFIX } from '@/core/url'
+import { AppModel } from '@/model/app'
+import { View } from '@/model/view'
+
+type Rec = Record<string, unknown>
+
+export interface HeaderMenu extends Rec {
+  title?: string
+  label?: string
+  url?: string
+  filter?: unknown
+  sort_list?: unknown
+  filter_desc?: string
+}
+
+export interface IndexHeader extends Rec {
+  role: string
+  count: number
+  list: HeaderMenu[]
+  recommend: { recommend_id?: number; Job?: Rec[] }
+  show_resume_fill_tip?: boolean
+  empty?: { desc?: string; button?: { title?: string; url?: string } }
+}
+
+export interface SearchResult extends Rec {
+  count: number
+  list: Rec[]
+  info: Rec
+}
+
+/** The page record the feed works on (the loaders write `header`). */
+export interface HomeFeedPage extends PageTarget {
+  header: IndexHeader
+  body: SearchResult
+  bodyList: Rec[]
+  currentMenuIndex: number
+  currentSortMenuIndex: number
+  keyword: string
+  filter: Rec
+  tabBarList: unknown[]
+  scrollTop: number
+}
+
+/** What the feed asks of its view. */
+export interface HomeFeedView {
+  scrollToTop(): void
+  popupRecommendJobList(): void
+}
+
+export const MENU_INDEX_KEY = 'currentMenuIndex@index/index'
+export const FROM_PAGE_KEY = 'fromPage'
+export const FROM_OPTION_KEY = 'fromOption'
+export const UNIONID_KEY = 'unionid'
+export const HOME_ROUTE = 'index/index'
+/** Pages that hand the feed back unchanged when the user returns from them. */
+export const KEEPING_PAGES = ['job/detail', 'resume/resume-view']
+
+export const ROWS_PER_STEP = 9
+export const PAGING_DELAY_MS = 500
+export const CLIPBOARD_OPEN_DELAY_MS = 500
+export const LOADING_HIDE_DELAY_MS = 100
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function initialHeader(): IndexHeader {
+  return { role: '', count: 0, list: [], recommend: { Job: [] } }
+}
+
+export function initialBody(): SearchResult {
+  return { count: -1, list: [], info: {} }
+}
+
+/** Shallow merge: B's keys over A's, A's other keys kept. */
+export function mergeFilter(a: Rec, b: Rec): Rec {
+  return { ...a, ...b }
+}
+
+/**
+ * The menu index and the filter a header gives: the stored menu index when it
+ * is a non-zero number (else the current one), the first menu when the header
+ * has none at that index; the menu's filter with the sort entry's merged over
+ * it. A menu whose filter is not a record gives the empty filter.
+ */
+export function filterFromHeader(header: IndexHeader, stored: unknown, currentMenuIndex: number, currentSortMenuIndex: number): { index: number; filter: Rec } {
+  const menus = Array.isArray(header?.list) ? header.list : []
+  let index = typeof stored === 'number' && stored !== 0 && Number.isFinite(stored) ? stored : currentMenuIndex
+  if (!menus[index]) index = 0
+  const menu = menus[index] ?? menus[0]
+  let filter: Rec = {}
+  if (menu && isRecord(menu.filter)) {
+    filter = menu.filter
+    if (Array.isArray(menu.sort_list)) {
+      const sort = menu.sort_list[currentSortMenuIndex] ?? menu.sort_list[0]
+      if (isRecord(sort) && isRecord(sort.filter)) filter = mergeFilter(menu.filter, sort.filter)
+    }
+  }
+  return { index, filter: { ...filter } }
+}
+
+/** The feed method of a header role; undefined for the empty role. */
+export function feedMethod(role: unknown): string | undefined {
+  if (role === 'recruiter') return 'Resume.jobSearchIntentionSearch'
+  if (typeof role === 'string' && role) return 'Job.search'
+  return undefined
+}
+
+/** The rows a feed answer draws: jobs with an id, or intentions with a candidate. */
+export function rowShown(role: string, row: Rec): boolean {
+  if (role === 'recruiter') return !!row && !!row.User && !!row.job_search_intention_id
+  return !!row && !!row.job_id
+}
+
+function storedText(key: string): string {
+  try {
+    const v = Data.get(key)
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+function store(key: string, value: unknown): void {
+  try {
+    Data.set(key, value)
+  } catch {
+    // a full store: the hand-over marks are only a convenience
+  }
+}
+
+export class HomeFeed {
+  /** Counts feed requests; only answers of the latest one reach the page. */
+  private feedSeq = 0
+  private pagingTimer: ReturnType<typeof setTimeout> | undefined
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined
+  private clipboardTimer: ReturnType<typeof setTimeout> | undefined
+  private loading = false
+
+  constructor(
+    readonly page: HomeFeedPage,
+    readonly view: HomeFeedView,
+  ) {}
+
+  static initPage(page: Rec): HomeFeedPage {
+    const p = page as HomeFeedPage
+    p.header = initialHeader()
+    p.body = initialBody()
+    p.bodyList = []
+    p.currentMenuIndex = 0
+    p.currentSortMenuIndex = 0
+    p.keyword = ''
+    p.filter = {}
+    p.tabBarList = []
+    p.scrollTop = 0
+    return p
+  }
+
+  onLoad(options: Record<string, string> | undefined): void {
+    const unionid = options?.unionid
+    if (typeof unionid === 'string' && unionid) store(UNIONID_KEY, unionid)
+  }
+
+  /** Each show: the clipboard link, and keep or reload (independent steps). */
+  onShow(): void {
+    void this.openClipboardLink()
+    if (this.keepsList()) {
+      View.updatePageTabBar(this.page)
+      return
+    }
+    store(FROM_OPTION_KEY, '')
+    this.onShowHandle()
+  }
+
+  onHide(): void {
+    store(FROM_PAGE_KEY, HOME_ROUTE)
+  }
+
+  onUnload(): void {
+    for (const t of [this.pagingTimer, this.loadingTimer, this.clipboardTimer]) if (t !== undefined) clearTimeout(t)
+    this.pagingTimer = this.loadingTimer = this.clipboardTimer = undefined
+    if (this.loading) platform().notice.hideLoading()
+    this.loading = false
+    this.feedSeq++
+  }
+
+  /** Coming back from a job or resume opened from the feed keeps everything. */
+  keepsList(): boolean {
+    return (
+      KEEPING_PAGES.includes(storedText(FROM_PAGE_KEY)) &&
+      storedText(FROM_OPTION_KEY) === 'back' &&
+      Number(this.page.header?.count) >= 1 &&
+      Number(this.page.body?.count) >= 1
+    )
+  }
+
+  onShowHandle(): void {
+    View.updatePageTabBar(this.page)
+    AppModel.onReady(() => {
+      this.fetchHeaderData()
+      View.updatePageTabBar(this.page)
+    })
+  }
+
+  /**
+   * An app link on the clipboard opens when the outside-link check admits it
+   * (the job and resume pages the app shares); it is cleared first and opened
+   * 500 ms later. Any other text stays on the clipboard untouched.
+   */
+  async openClipboardLink(): Promise<void> {
+    let text: string
+    try {
+      text = await platform().clipboard.get()
+    } catch {
+      return
+    }
+    if (typeof text !== 'string' || !text.startsWith(APP_LINK_PREFIX)) return
+    if (!Navigation.isSafeOutsideLink(text)) return
+    platform()
+      .clipboard.set('')
+      .then(
+        () => platform().notice.hideToast(),
+        () => undefined,
+      )
+    if (this.clipboardTimer !== undefined) clearTimeout(this.clipboardTimer)
+    this.clipboardTimer = setTimeout(() => {
+      this.clipboardTimer = undefined
+      Navigation.openOutsideLink(text)
+    }, CLIPBOARD_OPEN_DELAY_MS)
+  }
+
+  fetchHeaderData(): void {
+    AppService.fetchFromCacheForPage(
+      'Page.index',
+      {},
+      this.page,
+      (res: Envelope) => {
+        this.initFilter()
+        this.fetchBodyData()
+        const recommend = this.page.header?.recommend
+        if (!res.fetchFromCache && isRecord(recommend) && recommend.recommend_id) this.view.popupRecommendJobList()
+      },
+      AppService.continueOnCached,
+      'header',
+    )
+  }
+
+  initFilter(): void {
+    let stored: unknown
+    try {
+      stored = Data.get(MENU_INDEX_KEY)
+    } catch {
+      stored = undefined
+    }
+    const { index, filter } = filterFromHeader(this.page.header, stored, this.page.currentMenuIndex, this.page.currentSortMenuIndex)
+    this.page.currentMenuIndex = index
+    this.page.filter = filter
+  }
+
+  /**
+   * Loads the feed for the current filter: the stored copy first, then the
+   * service. Answers of an earlier request (a menu or sort already left) are
+   * dropped; the loading indicator ends with the latest request however it
+   * ends.
+   */
+  fetchBodyData(): void {
+    const method = feedMethod(this.page.header?.role)
+    if (!method) return
+    const seq = ++this.feedSeq
+    const params = { data: { keyword: this.page.keyword, filter: { ...this.page.filter } } }
+    this.showLoading()
+    const key = AppService.cacheKey(method, params)
+    let stored: unknown
+    try {
+      stored = Data.get(key)
+    } catch {
+      stored = undefined
+    }
+    if (isRecord(stored)) this.takeBody({ ...(stored as Envelope), fetchFromCache: true }, seq)
+    AppService.fetch(
+      method,
+      params,
+      (res) => {
+        store(key, res)
+        this.takeBody(res, seq)
+      },
+      { complete: () => this.endLoading(seq) },
+    )
+  }
+
+  private takeBody(res: Envelope, seq: number): void {
+    if (seq !== this.feedSeq) return
+    const result = res.result
+    if (!isRecord(result)) {
+      this.endLoading(seq)
+      return
+    }
+    this.page.body = result as SearchResult
+    this.view.scrollToTop()
+    this.endLoading(seq)
+    this.page.bodyList = []
+    this.loadBodyList()
+  }
+
+  private showLoading(): void {
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer)
+    this.loadingTimer = undefined
+    this.loading = true
+    platform().notice.showLoading('加载中')
+  }
+
+  /** Hides the indicator 100 ms after the latest request answered or ended. */
+  private endLoading(seq: number): void {
+    if (seq !== this.feedSeq || !this.loading) return
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer)
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = undefined
+      if (seq !== this.feedSeq || !this.loading) return
+      this.loading = false
+      platform().notice.hideLoading()
+    }, LOADING_HIDE_DELAY_MS)
+  }
+
+  /** Reveals nine more rows of the answer (all of it arrived at once). */
+  loadBodyList(): void {
+    const list = Array.isArray(this.page.body?.list) ? this.page.body.list : []
+    const shown = Array.isArray(this.page.bodyList) ? this.page.bodyList : []
+    if (shown.length === list.length) return
+    this.page.bodyList = list.slice(0, Math.min(list.length, shown.length + ROWS_PER_STEP))
+  }
+
+  /** End-of-list reports closer together than 500 ms reveal one step. */
+  onScrollToLower(): void {
+    if (this.pagingTimer !== undefined) clearTimeout(this.pagingTimer)
+    this.pagingTimer = setTimeout(() => {
+      this.pagingTimer = undefined
+      this.loadBodyList()
+    }, PAGING_DELAY_MS)
+  }
+
+  onMenuItemPress(menu: HeaderMenu, index: number): void {
+    this.page.currentMenuIndex = index
+    if (isRecord(menu?.filter)) this.page.filter = mergeFilter(this.page.filter, menu.filter)
+    this.page.keyword = ''
+    this.fetchBodyData()
+    store(MENU_INDEX_KEY, index)
+  }
+
+  onSortMenuItemPress(entry: Rec, index: number): void {
+    this.page.currentSortMenuIndex = index
+    if (isRecord(entry?.filter)) this.page.filter = mergeFilter(this.page.filter, entry.filter)
+    this.page.keyword = ''
+    this.fetchBodyData()
+  }
+}

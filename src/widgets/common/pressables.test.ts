@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { CSS } from '@/core/css'
+import { pageHost } from '@/platform/page-host'
+import TouchableOpacity from '../touchable/touchable-opacity.vue'
+import WidgetIcon from './widget-icon.vue'
+import WidgetAvatar from './widget-avatar.vue'
+import WidgetButton from './widget-button.vue'
+import WidgetLink from './widget-link.vue'
+import { openPages } from './testing'
+
+beforeEach(async () => {
+  await pageHost().open('/pages/index/index')
+})
+
+const styleOf = (el: Element) => (el as HTMLElement).style
+
+describe('widgetIcon', () => {
+  it.each([
+    [[14, 27], 14, 27],
+    [32, 32, 32],
+    [undefined, 48, 48],
+  ])('size %o is %d by %d units', (size, w, h) => {
+    const wrapper = mount(WidgetIcon, { props: { name: 'more', ...(size === undefined ? {} : { size }) } })
+    expect(styleOf(wrapper.element).width).toBe(CSS.unit(w))
+    expect(styleOf(wrapper.element).height).toBe(CSS.unit(h))
+  })
+
+  it('draws the app picture of its name, and nothing for an unknown name', () => {
+    expect(mount(WidgetIcon, { props: { name: 'tabbar-home1' } }).find('img').attributes('src')).toMatch(/icon-tabbar-home1\.svg/)
+    expect(mount(WidgetIcon, { props: { name: 'no-such-icon' } }).find('img').exists()).toBe(false)
+  })
+
+  it('inside a wrapper: without url the tap reaches the wrapper; with url exactly one page opens', async () => {
+    const outer = vi.fn()
+    const host = (iconUrl: string) =>
+      mount(
+        defineComponent(() => () =>
+          h(TouchableOpacity, { url: 'user/center', onPress: outer }, () => h(WidgetIcon, { name: 'more', url: iconUrl, class: 'icon' })),
+        ),
+      )
+    await host('').find('.icon').trigger('click')
+    expect(await openPages()).toEqual(['index/index', 'user/center'])
+
+    await pageHost().relaunch('/pages/index/index')
+    await host('job/detail').find('.icon').trigger('click')
+    expect(await openPages()).toEqual(['index/index', 'job/detail'])
+    expect(outer).not.toHaveBeenCalled()
+  })
+
+  it('emits press without url; opens its route with the query otherwise', async () => {
+    const bare = mount(WidgetIcon, { props: { name: 'more' } })
+    await bare.trigger('click')
+    expect(bare.emitted('press')).toHaveLength(1)
+    const linked = mount(WidgetIcon, { props: { name: 'more', url: 'job/detail', urlQueryData: { job_id: 3 } } })
+    await linked.trigger('click')
+    expect(linked.emitted('press')).toBeUndefined()
+    expect(await openPages()).toEqual(['index/index', 'job/detail?job_id=3'])
+  })
+})
+
+describe('widgetAvatar', () => {
+  it.each([
+    [84, 42],
+    [85, 43],
+    ['60', 30],
+  ])('size %s is a circle of radius %d units', (size, radius) => {
+    const s = styleOf(mount(WidgetAvatar, { props: { size, src: 'https://img.example.cn/a.png' } }).element)
+    expect(s.width).toBe(CSS.unit(Number(size)))
+    expect(s.borderRadius).toBe(CSS.unit(radius))
+  })
+
+  it('shows the stock picture only for an absent src', () => {
+    expect(mount(WidgetAvatar).find('img').attributes('src')).toMatch(/\/tovk\/image\/user-avatar-1\.png$/)
+    expect(mount(WidgetAvatar, { props: { src: '' } }).find('img').exists()).toBe(false)
+  })
+})
+
+describe('widgetButton', () => {
+  it.each([
+    [{ isRadius: true, size: 'mini' }, 30],
+    [{ isRadius: true, size: 'tiny' }, 20],
+    [{ isRadius: true, size: 'mini', height: 100 }, 50],
+    [{ isRadius: true, height: 61 }, 31],
+    [{ isRadius: true, radiusSize: 0 }, 0],
+    [{ radiusSize: 12 }, 12],
+    [{}, 8],
+  ])('%o has corner radius %d', (props, radius) => {
+    expect(styleOf(mount(WidgetButton, { props }).element).borderRadius).toBe(CSS.unit(radius))
+  })
+
+  it('keeps the radius it was made with', async () => {
+    const w = mount(WidgetButton, { props: { isRadius: true, size: 'mini' } })
+    await w.setProps({ radiusSize: 4 })
+    expect(styleOf(w.element).borderRadius).toBe(CSS.unit(30))
+  })
+
+  it('applies width and height only above 0', () => {
+    const unset = styleOf(mount(WidgetButton, { props: { width: 0, height: 0 } }).element)
+    expect(unset.width).toBe('')
+    const set = styleOf(mount(WidgetButton, { props: { width: 200, height: 64 } }).element)
+    expect([set.width, set.height, set.lineHeight]).toEqual([CSS.unit(200), CSS.unit(64), CSS.unit(64)])
+  })
+
+  it.each(['primary', 'normal'])('a disabled %s button neither navigates nor emits', async (type) => {
+    const w = mount(WidgetButton, { props: { type, disabled: true, title: '提交' } })
+    await w.trigger('click')
+    const w2 = mount(WidgetButton, { props: { type, disabled: true, url: 'job/detail' } })
+    await w2.trigger('click')
+    expect(w.emitted('press')).toBeUndefined()
+    expect(await openPages()).toEqual(['index/index'])
+  })
+
+  it('a disabled primary button is grey; an enabled one carries its picture', () => {
+    const off = mount(WidgetButton, { props: { type: 'primary', disabled: true } })
+    expect(off.classes()).toContain('disabled')
+    expect(styleOf(off.element).backgroundImage).toBe('')
+    expect(styleOf(mount(WidgetButton, { props: { type: 'primary' } }).element).backgroundImage).toMatch(/^url\("/)
+  })
+
+  it('keeps its tap from enclosing wrappers and emits press, or opens its url', async () => {
+    const outer = vi.fn()
+    const w = mount(defineComponent(() => () => h(TouchableOpacity, { onPress: outer }, () => h(WidgetButton, { title: '好' }))))
+    await w.find('button').trigger('click')
+    expect(outer).not.toHaveBeenCalled()
+    expect(w.findComponent(WidgetButton).emitted('press')).toHaveLength(1)
+    const linked = mount(WidgetButton, { props: { url: 'user/center', urlQueryData: { a: 1 } } })
+    await linked.trigger('click')
+    expect(await openPages()).toEqual(['index/index', 'user/center?a=1'])
+  })
+
+  it('an "add" button shows the plus icon before its caption', () => {
+    const w = mount(WidgetButton, { props: { type: 'add', title: '添加' } })
+    expect(w.find('img').attributes('src')).toMatch(/icon-button-add/)
+    expect(w.text()).toBe('添加')
+  })
+})
+
+describe('widgetLink', () => {
+  it.each([
+    ['account/forgot-password', 'account/forgot-password'],
+    ['tovk://job/detail?job_id=2', 'job/detail?job_id=2'],
+  ])('%s opens %s as a new page', async (url, page) => {
+    const w = mount(WidgetLink, { props: { url, text: '忘记密码' } })
+    await w.trigger('click')
+    expect(await openPages()).toEqual(['index/index', page])
+  })
+
+  it('settles its target when mounted', async () => {
+    const w = mount(WidgetLink, { props: { url: 'account/login' } })
+    await w.setProps({ url: 'user/center' })
+    await w.trigger('click')
+    expect(await openPages()).toEqual(['index/index', 'account/login'])
+  })
+})

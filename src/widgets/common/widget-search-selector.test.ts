@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { platform, type HttpRequest, type HttpResponse } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import WidgetSearchSelector from './widget-search-selector.vue'
+
+interface Deferred {
+  keyword: string
+  answer(list: { title: string }[]): void
+}
+
+/** Each service call waits until the test answers it, in any order. */
+function deferAnswers(p: MemoryPlatform): Deferred[] {
+  const calls: Deferred[] = []
+  p.script.request = (req: HttpRequest) =>
+    new Promise<HttpResponse>((resolve) => {
+      const keyword = String((req.data as { keyword?: unknown }).keyword)
+      calls.push({
+        keyword,
+        answer: (list) => resolve({ statusCode: 200, data: { status: 200, message: '', result: { count: list.length, list } } }),
+      })
+    })
+  return calls
+}
+
+function setup(props: Record<string, unknown> = { api: 'Recruitment.companySearch' }) {
+  const wrapper = mount(WidgetSearchSelector, { props })
+  const input = wrapper.find('input')
+  const type = async (text: string) => {
+    await input.setValue(text)
+  }
+  const rows = () => wrapper.findAll('.entry').map((r) => r.text())
+  return { wrapper, type, rows }
+}
+
+const toasts = (p: MemoryPlatform) => p.callsOf('notice.toast').map(([o]) => (o as { title: string }).title)
+
+describe('widgetSearchSelector', () => {
+  let p: MemoryPlatform
+  let calls: Deferred[]
+  beforeEach(() => {
+    p = platform() as MemoryPlatform
+    calls = deferAnswers(p)
+  })
+
+  it('asks the named method with the typed text and lists the answer', async () => {
+    const { wrapper, type, rows } = setup()
+    await type('口腔')
+    expect(String(p.callsOf('network.request')[0][0] && (p.callsOf('network.request')[0][0] as HttpRequest).url)).toMatch(
+      /\/Recruitment\.companySearch$/,
+    )
+    calls[0].answer([{ title: '长沙雅美口腔诊所' }, { title: '湘雅口腔医院' }])
+    await flushPromises()
+    expect(rows()).toEqual(['长沙雅美口腔诊所', '湘雅口腔医院'])
+    expect(wrapper.emitted('keyword-change')).toEqual([['口腔']])
+  })
+
+  it('keeps the answer to the latest text when an older answer arrives late', async () => {
+    const { type, rows } = setup()
+    await type('口')
+    await type('口腔')
+    calls[1].answer([{ title: '湘雅口腔医院' }])
+    await flushPromises()
+    calls[0].answer([{ title: '口碑大药房' }])
+    await flushPromises()
+    expect(calls.map((c) => c.keyword)).toEqual(['口', '口腔'])
+    expect(rows()).toEqual(['湘雅口腔医院'])
+  })
+
+  it('shows nothing that arrives after the field was emptied', async () => {
+    const { wrapper, type, rows } = setup()
+    await type('护士')
+    await type('')
+    calls[0].answer([{ title: '仁爱护理院' }])
+    await flushPromises()
+    expect(rows()).toEqual([])
+    expect(calls).toHaveLength(1)
+    expect(wrapper.emitted('keyword-change')).toEqual([['护士'], ['']])
+  })
+
+  it('closes the list on a pick, reports the title then the entry, and ignores answers still on their way', async () => {
+    const { wrapper, type, rows } = setup()
+    await type('湘')
+    calls[0].answer([{ title: '湘雅口腔医院', company_id: 7 } as { title: string }])
+    await flushPromises()
+    await type('湘雅')
+    await wrapper.find('.entry').trigger('click')
+    calls[1].answer([{ title: '湘雅二医院' }])
+    await flushPromises()
+    expect(rows()).toEqual([])
+    const events = (wrapper.emitted() as Record<string, unknown[][]>)
+    expect(events['keyword-change']).toEqual([['湘'], ['湘雅'], ['湘雅口腔医院']])
+    expect(events.select).toEqual([[{ title: '湘雅口腔医院', company_id: 7 }]])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('湘雅口腔医院')
+  })
+
+  it('keeps the last list when a search fails', async () => {
+    const { type, rows } = setup()
+    await type('药')
+    calls[0].answer([{ title: '老百姓大药房' }])
+    await flushPromises()
+    p.script.request = () => ({ statusCode: 200, data: { status: 500, message: '搜索服务繁忙' } })
+    await type('药房')
+    await flushPromises()
+    expect(rows()).toEqual(['老百姓大药房'])
+    expect(toasts(p)).toEqual(['搜索服务繁忙'])
+  })
+
+  it('without api answers every input with a toast and reports nothing', async () => {
+    const { wrapper, type } = setup({ api: '' })
+    await type('a')
+    await type('ab')
+    expect(toasts(p)).toEqual(['搜索接口属性未配置', '搜索接口属性未配置'])
+    expect(wrapper.emitted('keyword-change')).toBeUndefined()
+    expect(p.callsOf('network.request')).toEqual([])
+  })
+})

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Navigation } from '@/core/navigation'
+import { pagePopup } from '@/core/step'
+import PopupHost from './popup-host.vue'
+import PopupForm from './popup-form.vue'
+import PopupContainer from './popup-container.vue'
+import PopupOperationMenu from './popup-operation-menu.vue'
+import { usePopup } from './popup-handle'
+
+/** A popup content that counts how often it is created and keeps a local count. */
+function counted() {
+  const created = { n: 0 }
+  const Content = defineComponent({
+    setup() {
+      created.n += 1
+      const taps = ref(0)
+      return () => h('button', { class: 'content', onClick: () => (taps.value += 1) }, `taps ${taps.value}`)
+    },
+  })
+  return { created, Content }
+}
+
+function host(content: () => unknown, props: Record<string, unknown> = {}) {
+  return mount(PopupHost, { props, slots: { default: content }, attachTo: document.body })
+}
+
+type Host = InstanceType<typeof PopupHost>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('popup host', () => {
+  it('builds its content anew at each opening and drops it after closing', async () => {
+    const { created, Content } = counted()
+    const w = host(() => h(Content))
+    const vm = w.vm as unknown as Host
+    expect(document.querySelector('.content')).toBeNull()
+
+    vm.open()
+    await nextTick()
+    expect(created.n).toBe(1)
+    ;(document.querySelector('.content') as HTMLElement).click()
+    await nextTick()
+    expect(document.querySelector('.content')!.textContent).toBe('taps 1')
+
+    vm.close()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(document.querySelector('.content')).toBeNull()
+
+    vm.open()
+    await nextTick()
+    expect(created.n).toBe(2)
+    expect(document.querySelector('.content')!.textContent).toBe('taps 0')
+  })
+
+  it('opened again while closing still gets fresh content', async () => {
+    const { created, Content } = counted()
+    const vm = host(() => h(Content)).vm as unknown as Host
+    vm.open()
+    await nextTick()
+    vm.close()
+    vm.open()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(created.n).toBe(2)
+    expect(vm.isOpen).toBe(true)
+    expect(document.querySelector('.content')).not.toBeNull()
+  })
+
+  it('is found by its page reference and hands its content the closing handle', async () => {
+    const Closer = defineComponent({
+      setup() {
+        const popup = usePopup()
+        return () => h('button', { class: 'closer', onClick: () => popup.close() }, 'x')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        return () => h(PopupHost, { ref: 'sex', type: 'bottom' }, { default: () => h(Closer) })
+      },
+    })
+    const page = mount(Page, { attachTo: document.body })
+    const found = pagePopup(page.vm, 'sex')!
+    found.open!()
+    await nextTick()
+    expect(document.querySelector('.closer')).not.toBeNull()
+    ;(document.querySelector('.closer') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(document.querySelector('.closer')).toBeNull()
+    expect((found as unknown as Host).isOpen).toBe(false)
+  })
+})
+
+describe('popup form', () => {
+  function formInHost(props: Record<string, unknown>, listeners: Record<string, (...a: unknown[]) => void> = {}) {
+    const w = host(() => h(PopupForm, { title: '性别', ...props, ...listeners }, { default: () => h('div', { class: 'body' }, 'body') }))
+    const vm = w.vm as unknown as Host
+    vm.open()
+    return { w, vm }
+  }
+
+  it('keeps the sheet open on submit: its owner closes it', async () => {
+    const onSubmit = vi.fn()
+    const { vm } = formInHost({}, { 'onSubmit-press': onSubmit })
+    await nextTick()
+    ;(document.querySelector('.form-button-bar .submit') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(onSubmit).toHaveBeenCalledTimes(1)
+    expect(vm.isOpen).toBe(true)
+    expect(document.querySelector('.body')).not.toBeNull()
+  })
+
+  it('reports cancel first, while the sheet and its content are still there, then closes', async () => {
+    const seen: unknown[] = []
+    const { vm } = formInHost(
+      { withCancel: true },
+      { 'onCancel-press': () => seen.push([vm.isOpen, document.querySelector('.body')?.textContent]) },
+    )
+    await nextTick()
+    ;(document.querySelector('.form-button-bar .cancel') as HTMLElement).click()
+    expect(seen).toEqual([[true, 'body']])
+    expect(vm.isOpen).toBe(false)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(document.querySelector('.body')).toBeNull()
+  })
+
+  it.each([
+    [true, true, ['prev-step', 'next-step']],
+    [true, false, ['prev-step']],
+    [false, false, []],
+  ])('arrows: prev %s next %s', async (withPrevStep, withNextStep, arrows) => {
+    const onPrev = vi.fn()
+    const onNext = vi.fn()
+    formInHost({ withPrevStep, withNextStep }, { 'onPrev-step-press': onPrev, 'onNext-step-press': onNext })
+    await nextTick()
+    const shown = [...document.querySelectorAll('[data-test=prev-step], [data-test=next-step]')].map((e) => e.getAttribute('data-test'))
+    expect(shown).toEqual(arrows)
+    expect(document.querySelector('.popup-sheet-title')!.textContent).toBe('性别')
+    document.querySelectorAll<HTMLElement>('[data-test=prev-step], [data-test=next-step]').forEach((e) => e.click())
+    expect(onPrev).toHaveBeenCalledTimes(withPrevStep ? 1 : 0)
+    expect(onNext).toHaveBeenCalledTimes(withNextStep ? 1 : 0)
+  })
+})
+
+describe('popup container', () => {
+  it('closes its host with the back arrow and keeps the body at least 500 units high', async () => {
+    const vm = host(() => h(PopupContainer, { title: '全部公司地址', height: 300 }, { default: () => h('p', 'addr') })).vm as unknown as Host
+    vm.open()
+    await nextTick()
+    expect((document.querySelector('.popup-container-body') as HTMLElement).style.height).toBe('500rpx')
+    ;(document.querySelector('[data-test=prev-step]') as HTMLElement).click()
+    expect(vm.isOpen).toBe(false)
+  })
+})
+
+describe('operation menu', () => {
+  const list = [
+    { title: '设为默认', type: 'default' },
+    { title: '删除', type: 'remove', desc: '删除后不可恢复' },
+    { title: '编辑', type: 'edit', desc: '' },
+    { title: '查看公司', type: 'view', url: 'company/detail', urlQueryData: { company_id: 5 } },
+  ]
+
+  it('reports the type of a plain row and stays open; a link row opens its route and reports nothing', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockImplementation(() => undefined)
+    const onChoose = vi.fn()
+    const vm = host(() => h(PopupOperationMenu, { title: '附件简历', operationList: list, 'onChoose-operation': onChoose }), { type: 'center' })
+      .vm as unknown as Host
+    vm.open()
+    await nextTick()
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test=operation]')]
+    expect(rows.map((r) => r.querySelectorAll('div').length)).toEqual([1, 2, 1, 1])
+    rows[1].click()
+    expect(onChoose).toHaveBeenCalledWith('remove')
+    expect(vm.isOpen).toBe(true)
+    rows[3].click()
+    expect(onChoose).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith('company/detail', { company_id: 5 })
+  })
+
+  it('shows the title and "取消" only for an empty list; "取消" closes the host', async () => {
+    const vm = host(() => h(PopupOperationMenu, { title: '照片', operationList: [] }), { type: 'center' }).vm as unknown as Host
+    vm.open()
+    await flushPromises()
+    expect(document.querySelectorAll('[data-test=operation]').length).toBe(0)
+    expect(document.querySelector('.menu-title')!.textContent).toBe('照片')
+    ;(document.querySelector('[data-test=cancel]') as HTMLElement).click()
+    expect(vm.isOpen).toBe(false)
+  })
+})
