@@ -12,7 +12,17 @@ const root = dirname(fileURLToPath(import.meta.url))
 const servicePort = Number(process.env.SERVICE_PORT || 8787)
 const serviceTarget = `http://127.0.0.1:${servicePort}`
 const proxy = Object.fromEntries(
-  ['/api', '/files', '/static-host', '/__control'].map((p) => [p, { target: serviceTarget, changeOrigin: true }]),
+  ['/api', '/files', '/static-host', '/__control'].map((p) => [
+    p,
+    {
+      target: serviceTarget,
+      changeOrigin: true,
+      // A connection the service drops reaches the app as a failed request, not as a 502 of the proxy's
+      // own. A few stray bytes before closing keep the browser from resending the request on a fresh socket.
+      configure: (px: { on(ev: 'error', fn: (e: Error, req: unknown, res: { socket?: { end(b: string): void } | null }) => void): void }) =>
+        px.on('error', (_e, _req, res) => res.socket?.end('\0')),
+    },
+  ]),
 )
 
 /** Areas outside the main package are loaded as one chunk each. */

@@ -138,7 +138,7 @@ function log(...args: unknown[]) {
 let userMemo: { stored: unknown; user: ServiceUser | undefined } | undefined
 
 /** The stored signed-in user (a protected value), deciphered again only when the stored text changes. */
-function storedUser(): ServiceUser | undefined {
+export function storedUser(): ServiceUser | undefined {
   const stored = Data.get(USER_KEY)
   if (userMemo && userMemo.stored === stored) return userMemo.user
   const value = typeof stored === 'string' && stored ? Data.securityGet(USER_KEY) : undefined
@@ -351,7 +351,7 @@ export class AppService {
     const res: Envelope = isRecord(answer) ? (answer as Envelope) : {}
     log(url, isRecord(answer) ? res.status : 'not an envelope', logText(answer, true).slice(0, 200))
     if (isRecord(res.data)) {
-      for (const [k, v] of Object.entries(res.data)) Data.set(k, v)
+      for (const [k, v] of Object.entries(res.data)) if (k !== USER_KEY && k !== 'App.agreeUserAgreement') Data.set(k, v) // only sign-in and consent write these
     }
     const status = res.status
     const message = typeof res.message === 'string' ? res.message : res.message == null ? '' : String(res.message)

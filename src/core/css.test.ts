@@ -9,16 +9,16 @@ describe('CSS', () => {
   afterEach(() => CSS.setConverter(undefined))
 
   it.each([
-    [[64], { width: '64rpx', height: '64rpx' }],
-    [[64, 0], { width: '64rpx', height: '64rpx' }],
-    [[[120, 40]], { width: '120rpx', height: '40rpx' }],
+    [[64], { width: 'calc(64 * var(--rpx))', height: 'calc(64 * var(--rpx))' }],
+    [[64, 0], { width: 'calc(64 * var(--rpx))', height: 'calc(64 * var(--rpx))' }],
+    [[[120, 40]], { width: 'calc(120 * var(--rpx))', height: 'calc(40 * var(--rpx))' }],
   ])('boxSize(%j)', (args, out) => {
     expect((CSS.boxSize as (...a: unknown[]) => unknown)(...args)).toEqual(out)
   })
 
   it('positions by two edges', () => {
-    expect(CSS.positionBottomRight(10, 20)).toEqual({ position: 'absolute', bottom: '10rpx', right: '20rpx' })
-    expect(CSS.positionTopLeft(0, 5)).toEqual({ position: 'absolute', top: '0rpx', left: '5rpx' })
+    expect(CSS.positionBottomRight(10, 20)).toEqual({ position: 'absolute', bottom: 'calc(10 * var(--rpx))', right: 'calc(20 * var(--rpx))' })
+    expect(CSS.positionTopLeft(0, 5)).toEqual({ position: 'absolute', top: 'calc(0 * var(--rpx))', left: 'calc(5 * var(--rpx))' })
   })
 
   it.each([

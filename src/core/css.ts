@@ -37,7 +37,7 @@ export class CSS {
 
   /** A length in layout units as a style value. */
   static unit(units: number): string {
-    return `${units}rpx`
+    return `calc(${units} * var(--rpx))`
   }
 
   static boxSize(width: number | [number, number?], height?: number): StyleRecord {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageEntry } from '@/platform/page-host'
+import PopupHost from '@/widgets/popup/popup-host.vue'
+import PopupShare from '@/widgets/popup/popup-share.vue'
 import { ShareMixin, shareCard, shareImageOf, shareSettings, useShare } from './share'
 
 const flush = async () => {
@@ -127,5 +129,33 @@ describe('the share mixin on a page', () => {
     expect(opened).toEqual(['open', 'close'])
     const req = (platform() as MemoryPlatform).callsOf('share.share')[0][0]
     expect(req).toMatchObject({ scene: 'WXSenceTimeline', title: '口腔护士', miniProgram: { path: '/pages/job/detail?job_id=4' } })
+  })
+})
+
+describe('the share mixin with the real share sheet', () => {
+  it('a page opens its "share" host, and a choice closes it and sends the card', async () => {
+    document.body.innerHTML = ''
+    const Page = defineComponent({
+      render() {
+        return h('div', [
+          h('button', { class: 'open-share', onClick: () => this.onSharePress() }),
+          h(PopupHost, { ref: 'share' }, () => h(PopupShare, { onShare: (scene: string) => this.onShare(scene) })),
+        ])
+      },
+    })
+    const entry = reactive({ route: 'job/share', options: {}, record: { share: { title: '德伦口腔 招聘口腔医生' } }, component: markRaw(Page) }) as unknown as PageEntry
+    const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
+      attachTo: document.body,
+      global: { mixins: [ShareMixin], provide: { [PAGE_KEY as symbol]: entry } },
+    })
+    await wrapper.find('.open-share').trigger('click')
+    await flushPromises()
+    const host = wrapper.findComponent(PopupHost).vm as unknown as { isOpen: boolean }
+    expect(host.isOpen).toBe(true)
+    document.body.querySelector<HTMLElement>('[data-test=WXSenceTimeline]')!.click()
+    await flushPromises()
+    expect(host.isOpen).toBe(false)
+    expect((platform() as MemoryPlatform).callsOf('share.share')[0][0]).toMatchObject({ type: 5, scene: 'WXSenceTimeline', title: '德伦口腔 招聘口腔医生' })
+    wrapper.unmount()
   })
 })

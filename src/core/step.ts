@@ -102,7 +102,7 @@ export class Step {
 
   gotoStep(n: number, options: { skipOnDone?: boolean } = {}): void {
     const count = this.stepList.length
-    let step = Number.isInteger(n) ? n : 0
+    let step = Math.trunc(Number(n)) || 0
     if (step > count || step < 0) step = 0
     const page = this.page ?? {}
     this.beforeGotoStep.call(page, page)

@@ -95,12 +95,10 @@ export class User {
 
   /** The stored record as the protected store gives it back; unreadable counts as none. */
   private static readStored(): StoredUser {
-    let v: unknown
-    try {
-      v = Data.securityGet(CURRENT_USER_KEY)
-    } catch {
-      return ''
-    }
+    // Only a value this model enciphered counts; anything else under the key is no record.
+    const raw = Data.get(CURRENT_USER_KEY)
+    if (typeof raw !== 'string' || raw === '') return ''
+    const v = Data.securityGet(CURRENT_USER_KEY)
     if (v === null) return null
     return isRecord(v) ? (v as LoginUser) : ''
   }

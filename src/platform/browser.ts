@@ -68,7 +68,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
 
   function keep(blob: Blob, name: string): string {
     const path = URL.createObjectURL(blob)
-    files.set(path, Object.assign(blob, { name }))
+    files.set(path, blob instanceof File ? blob : Object.assign(blob, { name }))
     return path
   }
 
@@ -512,6 +512,11 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       for (const h of pushHandlers[kind]) h({ payload })
     },
     badge: () => simBadge,
+    /** Sends the app to the back (false) or brings it to the front (true), as the phone would. */
+    appVisible(visible: boolean) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    },
     lastShare: () => lastShare,
     clipboard: () => simClipboard,
   }

@@ -240,14 +240,37 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
   const ownStatuses = [6, 6, 5, 7, 4, 1]
   own.forEach((j, i) => (j.status = ownStatuses[i] ?? 6))
   // Make sure the feed of the seeded jobhunter's first intention (口腔医生 in 长沙) is long.
-  const dentistCs = jobs.filter((j) => j.category.category_id === 101 && j.employer.city.city_id === '430100')
-  if (dentistCs.length < 24) {
-    const extra = employers.filter((e) => e.city.city_id === '430100' && e.kind === 'dental' && e.owner_user_id === 0)
-    for (let i = dentistCs.length; i < 24; i++) {
-      const employer = extra[i % extra.length]
-      const base = dentistCs[i % Math.max(1, dentistCs.length)] ?? jobs[0]
-      jobs.push({ ...base, job_id: jobId++, employer, status: 6, label: '', age_days: r.int(0, 40), hot: r.int(1, 999), tags: r.some(CATEGORIES[0].tags, 3), category: CATEGORIES[0] })
-    }
+  const dentist = CATEGORIES[0]
+  const csDental = employers.filter((e) => e.city.city_id === '430100' && e.kind === 'dental' && e.owner_user_id === 0)
+  let have = jobs.filter((j) => j.category === dentist && j.employer.city.city_id === '430100').length
+  for (let i = 0; have < 26; i++, have++) {
+    const employer = csDental[i % csDental.length]
+    const lo = dentist.salary[0] + r.int(0, 6)
+    const hi = Math.max(lo + 3, dentist.salary[1] - r.int(0, 8))
+    const [working_time, working_time_desc] = r.pick(WORKING_TIME)
+    jobs.push({
+      job_id: jobId++,
+      category: dentist,
+      employer,
+      salary_start: lo * 1000,
+      salary_end: hi * 1000,
+      working_time,
+      working_time_desc,
+      qualification: r.pick(QUALIFICATIONS),
+      tags: r.some(dentist.tags, r.int(2, 4)),
+      label: r.next() < 0.15 ? 'urgent' : '',
+      status: 6,
+      desc: [
+        '岗位职责：',
+        ...r.some(dentist.desc, 3).map((d, k) => `${k + 1}. ${d}；`),
+        '任职要求：',
+        `1. ${working_time === '-1' ? '经验不限，欢迎优秀应届生' : `${working_time_desc}相关工作经验`}；`,
+        '2. 持有口腔执业医师资格证，已完成注册；',
+        '3. 责任心强，有良好的沟通能力与团队协作精神。',
+      ].join('\n'),
+      age_days: r.int(0, 40),
+      hot: r.int(1, 999),
+    })
   }
 
   const candidates: Candidate[] = []

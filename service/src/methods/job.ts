@@ -47,6 +47,21 @@ function logoUrl(ctx: Ctx, kind: EmployerKind): string {
   )
 }
 
+const AVATAR_COLOURS = ['#5b8ff9', '#5ad8a6', '#f6bd16', '#e8684a', '#6dc8ec', '#9270ca', '#ff9d4d', '#269a99']
+
+/** A round picture with the person's first character (the stand-in has no photos). */
+function avatarUrl(ctx: Ctx, name: string): string {
+  const word = escapeXml([...name][0] ?? '医')
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  const colour = AVATAR_COLOURS[h % AVATAR_COLOURS.length]
+  return svgFile(
+    ctx,
+    `avatar-${h}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${colour}"/><text x="60" y="77" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${word}</text></svg>`,
+  )
+}
+
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
@@ -138,7 +153,7 @@ function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) 
       name: job.employer.recruiter.name,
       title: job.employer.recruiter.title,
       company: job.employer.title,
-      avatar: job.employer.recruiter.avatar,
+      avatar: avatarUrl(ctx, job.employer.recruiter.name),
       active_desc: job.employer.recruiter.active_desc,
     },
     chat_token: own ? '' : chatToken(job),
@@ -267,7 +282,7 @@ function intentionEntry(ctx: Ctx, c: Candidate, job: CatalogueJob | undefined) {
       display_name: c.display_name,
       active_desc: c.active_desc,
       jobhunter_desc: `${c.jobhunter_desc} | 求职${c.category.title}`,
-      avatar: c.avatar,
+      avatar: avatarUrl(ctx, c.display_name),
       introduction: c.introduction,
     },
   }

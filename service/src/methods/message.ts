@@ -9,6 +9,7 @@ import { buildCatalogue, OWNER_USER_ID, type CatalogueJob } from '../data/jobs'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
+import { issueResumeDownloadToken } from './resume-file'
 import { profileView, resumeOf } from './resume'
 
 const catalogue = buildCatalogue((kind) => kind)
@@ -39,6 +40,8 @@ interface ChatMsg {
   source_hash?: string
   /** For a request: "", "agree" or "refuse" once answered. */
   answer?: string
+  /** For an agreed resume exchange: the download token of the file. */
+  download_token?: string
   read_by: number[]
 }
 
@@ -256,11 +259,19 @@ function messageView(ch: Channel, m: ChatMsg, viewer: number) {
   // An agreed exchange shows the answering side's contact (or resume) to both.
   const owner = m.role === 'jobhunter' ? ch.jobhunter : ch.recruiter
   if (kind === 'resume') {
-    const token = Buffer.from(`resume-file:${owner.user_id}`).toString('base64url')
-    return { ...base, text: `${owner.title}的附件简历`, button_list: [{ type: 'download-resume', text: '下载简历', token }] }
+    const token = m.download_token ?? ''
+    return { ...base, text: `${owner.title}的附件简历`, button_list: token ? [{ type: 'download-resume', text: '下载简历', token }] : [{ type: 'status', text: '简历已发送' }] }
   }
   const content = contactOf(owner, kind)
   return { ...base, text: `${owner.title}的${kind === 'wechat' ? '微信号' : '手机号'}：${content}`, button_list: [{ type: 'copy', text: '复制', content }] }
+}
+
+/** A download token of the owner's resume for the one who asked for it. */
+function resumeToken(owner: Participant, forUserId: number): string {
+  const user = owner.real ? userById(owner.user_id) : undefined
+  const p = user ? profileView(resumeOf(user)) : { real_name: owner.title, job_title: owner.sub_title, introduction: '' }
+  const lines = [String(p.real_name || owner.title), `求职意向：${String(p.job_title || owner.sub_title)}`, String(p.introduction || '')].filter(Boolean)
+  return issueResumeDownloadToken({ title: `${String(p.real_name || owner.title)}的简历.pdf`, lines, for_user_id: forUserId })
 }
 
 function unreadFor(ch: Channel, userId: number): number {
@@ -380,7 +391,8 @@ export default defineMethods({
         if (!source || source.user_id === user.user_id) fail('要回应的请求不存在')
         if (source.answer) fail('该请求已处理')
         source.answer = answer
-        addMessage(ch, { user_id: user.user_id, role: side, type: 'interchange', text: '', interchangeType: it, source_hash: sourceHash })
+        const sent = addMessage(ch, { user_id: user.user_id, role: side, type: 'interchange', text: '', interchangeType: it, source_hash: sourceHash })
+        if (k === 'resume' && answer === 'agree') sent.download_token = resumeToken(side === 'jobhunter' ? ch.jobhunter : ch.recruiter, source.user_id)
       }
     } else {
       fail('暂不支持该类型的消息')

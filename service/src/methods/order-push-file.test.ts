@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createService, registerMethods } from '../server'
 import { Reply, isRaw, type Ctx, type Envelope, type RawAnswer } from '../registry'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
@@ -114,5 +118,38 @@ describe('Resume.download', () => {
     const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
     offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true))
     expect(pdf).toContain('<738B533B751F> Tj')
+  })
+})
+
+describe('Resume.download over HTTP', () => {
+  const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+  const encipher = (text: string) => {
+    const bytes = Buffer.from(text, 'utf8')
+    const chunks: string[] = []
+    for (let i = 0; i < bytes.length; i += 100) {
+      chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 100)).toString('base64'))
+    }
+    return chunks.join('&')
+  }
+
+  it('serves the file to a GET whose query is the request body', async () => {
+    registerMethods(fileMethods)
+    const server = createService().listen(0, '127.0.0.1')
+    await new Promise((r) => server.once('listening', r))
+    try {
+      const port = (server.address() as AddressInfo).port
+      const user = userByMobile('13900139000')!
+      const payload = { token: 'sample-resume-download-token', sign: user.sign, user_id: user.user_id, location: '112.97307,28.192375' }
+      const query = new URLSearchParams({ user_id: String(user.user_id), data: encipher(JSON.stringify(payload)) })
+      const base = `http://127.0.0.1:${port}/api/2/android/tovk/1.4.1/dev-1/TovkJobV1/recruiter/Resume.download`
+      const res = await fetch(`${base}?${query}`)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-disposition')).toContain(encodeURIComponent('李文博-口腔医生-简历.pdf'))
+      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
+      const refused = await fetch(`${base}?${new URLSearchParams({ user_id: '0', data: encipher(JSON.stringify({ token: 'x', sign: '' })) })}`)
+      expect(refused.status).toBe(403)
+    } finally {
+      server.close()
+    }
   })
 })

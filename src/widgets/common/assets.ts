@@ -5,21 +5,15 @@
 // the built asset's address.
 import { settings } from '@/settings'
 
-const icons = import.meta.glob<string>('../../static/image/icon/icon-*.svg', { eager: true, query: '?url', import: 'default' })
-const backgrounds = import.meta.glob<string>('../../static/image/background/*.svg', { eager: true, query: '?url', import: 'default' })
-
-function byName(files: Record<string, string>, strip: RegExp): Map<string, string> {
-  const out = new Map<string, string>()
-  for (const [path, url] of Object.entries(files)) out.set(path.replace(strip, ''), url)
-  return out
-}
-
-const ICON = byName(icons, /^.*\/icon-|\.svg$/g)
-const BACKGROUND = byName(backgrounds, /^.*\/|\.svg$/g)
+// Every picture of the app, keyed by its place under static/image without the
+// ending: "icon/icon-more", "background/resume-bg", "logo/logo".
+const files = import.meta.glob<string>(['../../static/image/icon/*.svg', '../../static/image/background/*.svg', '../../static/image/logo/*.svg'], { eager: true, query: '?url', import: 'default' })
+const IMAGE = new Map<string, string>()
+for (const [path, url] of Object.entries(files)) IMAGE.set(path.replace(/^.*\/static\/image\//, '').replace(/\.svg$/, ''), url)
 
 /** The address of the icon picture NAME, or the empty text when the app has none. */
 export function iconUrl(name: string): string {
-  return ICON.get(String(name ?? '')) ?? ''
+  return IMAGE.get(`icon/icon-${String(name ?? '')}`) ?? ''
 }
 
 /** Backgrounds drawn by the app itself. */
@@ -48,7 +42,7 @@ export const HOSTED_BACKGROUNDS = ['download-bg-header', 'download-text', 'beiji
 const KEY_PREFIX = '/static/image/background/'
 
 const TABLE = new Map<string, () => string>([
-  ...LOCAL_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => BACKGROUND.get(n) ?? ''] as const),
+  ...LOCAL_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => IMAGE.get(`background/${n}`) ?? ''] as const),
   ...HOSTED_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => `${settings.staticHost}/tovk/image/background/${n}.png`] as const),
 ])
 
@@ -65,10 +59,21 @@ export function backgroundPicture(src: unknown): string {
 
 /** The picture stretched over a "primary" button. */
 export function primaryButtonPicture(): string {
-  return BACKGROUND.get('button-primary') ?? ''
+  return IMAGE.get('background/button-primary') ?? ''
 }
 
 /** The stock avatar on the static image host. */
 export function stockAvatar(): string {
   return `${settings.staticHost}/tovk/image/user-avatar-1.png`
+}
+
+/**
+ * The built address of a picture given by its path in the app's image folder,
+ * in any of the forms the style operations write ("../../static/image/logo/logo.png",
+ * "../../static/image/icon/icon-more.png", "/static/image/background/resume-bg.png");
+ * the empty text when the app has no such picture.
+ */
+export function staticImageUrl(path: string): string {
+  const m = /(?:^|\/)static\/image\/(.+)\.(?:png|svg|jpg)$/.exec(String(path ?? ''))
+  return m ? (IMAGE.get(m[1]) ?? '') : ''
 }

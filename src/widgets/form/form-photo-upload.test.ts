@@ -104,6 +104,21 @@ describe('formPhotoUpload', () => {
       expect(t.shown()).toEqual(['a', 'b', 'c', 'd', 'x'])
     })
 
+    it('shows the progress of each upload on its own tile until it is placed', async () => {
+      const t = setup(p, { num: 3 })
+      t.chooseNext(file('x.jpg'), file('y.jpg'))
+      await t.add()
+      uploads[1].req.onProgress?.(45)
+      await flushPromises()
+      expect(t.wrapper.findAll('[data-test=pending]').map((x) => x.text())).toEqual(['上传中0%', '上传中45%'])
+      // Two on their way and none shown: one place is left.
+      expect(t.wrapper.find('[data-test=add]').exists()).toBe(true)
+      uploads[1].answer(stored('y'))
+      await flushPromises()
+      expect(t.wrapper.findAll('[data-test=pending]')).toHaveLength(1)
+      expect(t.shown()).toEqual(['y'])
+    })
+
     it('takes num given as text', async () => {
       const t = setup(p, { num: '9' })
       t.chooseNext()

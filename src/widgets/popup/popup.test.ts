@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Navigation } from '@/core/navigation'
-import { pagePopup } from '@/core/step'
+import { Step, pagePopup } from '@/core/step'
 import PopupHost from './popup-host.vue'
 import PopupForm from './popup-form.vue'
 import PopupContainer from './popup-container.vue'
@@ -95,6 +95,26 @@ describe('popup host', () => {
     expect(document.querySelector('.closer')).toBeNull()
     expect((found as unknown as Host).isOpen).toBe(false)
   })
+
+  it('is opened and closed by the step driver through the page', async () => {
+    const { created, Content } = counted()
+    const Page = defineComponent({
+      setup: () => () => [h(PopupHost, { ref: 'sex' }, { default: () => h(Content) }), h(PopupHost, { ref: 'birthday' }, { default: () => h('i', { class: 'birthday' }) })],
+    })
+    const page = mount(Page, { attachTo: document.body })
+    const step = new Step({ page: page.vm, stepList: [{ popup: 'sex' }, { popup: 'birthday' }] })
+    step.gotoStep(1)
+    await nextTick()
+    expect(created.n).toBe(1)
+    step.nextStep()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(document.querySelector('.content')).toBeNull()
+    expect(document.querySelector('.birthday')).not.toBeNull()
+    step.prevStep()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(created.n).toBe(2)
+    expect(document.querySelector('.birthday')).toBeNull()
+  })
 })
 
 describe('popup form', () => {
@@ -153,7 +173,7 @@ describe('popup container', () => {
     const vm = host(() => h(PopupContainer, { title: '全部公司地址', height: 300 }, { default: () => h('p', 'addr') })).vm as unknown as Host
     vm.open()
     await nextTick()
-    expect((document.querySelector('.popup-container-body') as HTMLElement).style.height).toBe('500rpx')
+    expect((document.querySelector('.popup-container-body') as HTMLElement).getAttribute('style')).toContain('calc(500 * var(--rpx))')
     ;(document.querySelector('[data-test=prev-step]') as HTMLElement).click()
     expect(vm.isOpen).toBe(false)
   })

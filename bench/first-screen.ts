@@ -1,0 +1,279 @@
+// First screen of the home feed, measured in headless Chromium at 375x667
+// with the CPU slowed 4x: over cold loads of the production build served
+// locally with the stand-in service, the median first contentful paint and the
+// median time to the first job card painted (signed in as a jobhunter), beside
+// the first paint of a minimal Vue page built with the same toolchain; the JS
+// and CSS bytes (gzip) of the first load; and the time from a tap on a job card
+// to the detail painted, without and with a stored copy of the job.
+//
+//   npx tsx bench/first-screen.ts [runs]
+import { spawn, type ChildProcess } from 'node:child_process'
+import { constants, publicEncrypt } from 'node:crypto'
+import { createServer } from 'node:http'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const RUNS = Number(process.argv[2] || 15)
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 4310)
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8810)
+const HELLO_PORT = APP_PORT + 80
+const DIST = join(ROOT, 'dist-bench')
+const HELLO_SRC = join(ROOT, 'bench/.hello')
+const HELLO_DIST = join(ROOT, 'dist-bench-hello')
+const CPU_SLOWDOWN = 4
+const KEYS = JSON.parse(readFileSync(join(ROOT, 'config/dev-keys.json'), 'utf8')) as { publicKey: string }
+
+const children: ChildProcess[] = []
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
+  children.push(child)
+  return child
+}
+
+async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url)
+      if (res.status < 500) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`not reachable: ${url}`)
+}
+
+function encipher(text: string): string {
+  const bytes = Buffer.from(text, 'utf8')
+  const chunks: string[] = []
+  for (let i = 0; i < bytes.length; i += 110) {
+    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 110)).toString('base64'))
+  }
+  return chunks.join('&')
+}
+
+async function jobhunterStorage(): Promise<Record<string, unknown>> {
+  const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '' })) }),
+  })
+  const answer = (await res.json()) as { result: { login_user: unknown } }
+  return {
+    'User.current': encipher(JSON.stringify(answer.result.login_user)),
+    'AppConfig.currentRole': 'jobhunter',
+    'App.agreeUserAgreement': true,
+  }
+}
+
+async function buildHello(): Promise<void> {
+  mkdirSync(HELLO_SRC, { recursive: true })
+  writeFileSync(join(HELLO_SRC, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>')
+  writeFileSync(join(HELLO_SRC, 'App.vue'), '<script setup lang="ts">const text = "Hello, 芮禾聘通"</script><template><h1>{{ text }}</h1></template>')
+  writeFileSync(join(HELLO_SRC, 'main.ts'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+  await build({ root: HELLO_SRC, base: './', configFile: false, logLevel: 'silent', plugins: [vue()], build: { outDir: HELLO_DIST, emptyOutDir: true, target: 'es2022' } })
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+function serveHello() {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0]
+    const file = join(HELLO_DIST, path === '/' ? 'index.html' : path)
+    if (!file.startsWith(HELLO_DIST) || !existsSync(file)) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  server.listen(HELLO_PORT, '127.0.0.1')
+  return server
+}
+
+async function slowContext(browser: Browser, storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (storage) {
+    await page.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  // The moment the first element matching a selector is painted: the frame after it enters the page.
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {}
+    ;(window as unknown as { __marks: typeof marks }).__marks = marks
+    const watch = (name: string, selector: string) => {
+      const check = () => {
+        if (marks[name] !== undefined || !document.querySelector(selector)) return false
+        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] ??= performance.now())))
+        return true
+      }
+      const mo = new MutationObserver(() => check() && mo.disconnect())
+      document.addEventListener('DOMContentLoaded', () => check() || mo.observe(document.documentElement, { childList: true, subtree: true }))
+    }
+    watch('firstCard', '[data-test="job-card"]')
+  })
+  return { context, page }
+}
+
+async function fcp(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+        const now = found()
+        if (now !== undefined) return done(now)
+        new PerformanceObserver(() => {
+          const t = found()
+          if (t !== undefined) done(t)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+}
+
+/** Taps a job card inside the page and waits for the detail's title to be painted; ms from the tap. */
+async function tapToDetail(page: Page, index: number): Promise<number> {
+  return page.evaluate(
+    (i) =>
+      new Promise<number>((done, fail) => {
+        const cards = document.querySelectorAll<HTMLElement>('[data-route="index/index"] [data-test="job-card"]')
+        const card = cards[i]
+        if (!card) return fail(new Error('no card'))
+        const title = card.querySelector('.job-card__title')?.textContent ?? ''
+        const shown = () => {
+          const frames = [...document.querySelectorAll<HTMLElement>('[data-route="job/detail"]')].filter((f) => f.style.display !== 'none')
+          return frames.some((f) => f.querySelector('.job-detail__title')?.textContent === title)
+        }
+        const t0 = performance.now()
+        card.click()
+        const poll = () => {
+          if (shown()) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+          else requestAnimationFrame(poll)
+        }
+        poll()
+      }),
+    index,
+  )
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const ms = (x: number) => `${x.toFixed(0)} ms`
+
+async function main() {
+  process.stdout.write('building the app and the hello-world page...\n')
+  await new Promise<void>((done, fail) => run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent']).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))))
+  await buildHello()
+  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1' })
+  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })
+  const hello = serveHello()
+  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control/requests`)
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`)
+  const storage = await jobhunterStorage()
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+
+  const appFcp: number[] = []
+  const appCard: number[] = []
+  const helloFcp: number[] = []
+  const coldDetail: number[] = []
+  const storedDetail: number[] = []
+  let jsBytes = 0
+  let cssBytes = 0
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // the hello-world page, cold
+      {
+        const { context, page } = await slowContext(browser)
+        await page.goto(`http://127.0.0.1:${HELLO_PORT}/`)
+        helloFcp.push(await fcp(page))
+        await context.close()
+      }
+      // the home feed, cold, signed in as a jobhunter
+      await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST' })
+      const { context, page } = await slowContext(browser, storage)
+      const bodies: Promise<void>[] = []
+      let js = 0
+      let css = 0
+      page.on('response', (res) => {
+        const type = res.headers()['content-type'] ?? ''
+        const kind = /javascript/.test(type) ? 'js' : /css/.test(type) ? 'css' : ''
+        if (!kind) return
+        bodies.push(
+          res.body().then(
+            (b) => {
+              const n = gzipSync(b, { level: 9 }).length
+              if (kind === 'js') js += n
+              else css += n
+            },
+            () => undefined,
+          ),
+        )
+      })
+      await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+      appFcp.push(await fcp(page))
+      await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined, undefined, { timeout: 30000 })
+      appCard.push(await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard))
+      await page.waitForLoadState('networkidle')
+      await Promise.all(bodies)
+      if (i === 0) {
+        jsBytes = js
+        cssBytes = css
+      }
+      // detail: first without a stored copy, then the same job again from its stored copy
+      const skip = page.locator('[data-test="recommend-skip"]')
+      if (await skip.isVisible().catch(() => false)) {
+        await skip.click()
+        await skip.waitFor({ state: 'hidden' })
+      }
+      coldDetail.push(await tapToDetail(page, 1))
+      await page.goBack()
+      await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
+      await page.waitForLoadState('networkidle')
+      storedDetail.push(await tapToDetail(page, 1))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    hello.close()
+  }
+
+  const helloMedian = median(helloFcp)
+  const cardMedian = median(appCard)
+  const lines = [
+    `runs: ${RUNS} cold loads each, Chromium headless 375x667, CPU slowed ${CPU_SLOWDOWN}x, served locally with the stand-in`,
+    `hello-world (Vue, same toolchain) first contentful paint, median: ${ms(helloMedian)}`,
+    `home feed first contentful paint, median: ${ms(median(appFcp))}`,
+    `home feed first job card painted, median: ${ms(cardMedian)} (${(cardMedian / helloMedian).toFixed(2)}x the hello-world first paint; target at most 2x)`,
+    `first load JS ${(jsBytes / 1024).toFixed(1)} KB + CSS ${(cssBytes / 1024).toFixed(1)} KB gzip = ${((jsBytes + cssBytes) / 1024).toFixed(1)} KB (target under 120 KB)`,
+    `tap on a job card to detail painted, no stored copy, median: ${ms(median(coldDetail))}`,
+    `tap on a job card to detail painted, from the stored copy, median: ${ms(median(storedDetail))} (target within 50 ms)`,
+  ]
+  process.stdout.write(`${lines.join('\n')}\n`)
+}
+
+main()
+  .catch((e) => {
+    process.stderr.write(`${String(e?.stack ?? e)}\n`)
+    process.exitCode = 1
+  })
+  .finally(() => {
+    for (const c of children) c.kill()
+    rmSync(HELLO_SRC, { recursive: true, force: true })
+    rmSync(HELLO_DIST, { recursive: true, force: true })
+    rmSync(DIST, { recursive: true, force: true })
+  })

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { publicEncrypt, constants } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createService, loadMethods } from '../server'
+import { resetState } from '../state'
+import { userByMobile } from '../users'
+import { CITIES, buildCatalogue } from '../data/jobs'
+
+const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+function encipher(text: string): string {
+  const bytes = Buffer.from(text, 'utf8')
+  const out: string[] = []
+  for (let i = 0; i < bytes.length; i += 100) out.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 100)).toString('base64'))
+  return out.join('&')
+}
+
+type Answer = { status: number; message: string; result: Record<string, any> }
+
+describe('stand-in jobs', () => {
+  let base = ''
+  const server = createService()
+  beforeAll(async () => {
+    process.env.SERVICE_QUIET = '1'
+    await loadMethods()
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  beforeEach(() => resetState())
+
+  async function call(method: string, role: string, mobile: string, top: Record<string, unknown> = {}, data: Record<string, unknown> = {}): Promise<Answer> {
+    const user = userByMobile(mobile)!
+    const payload = { ...data, sign: user.sign, user_id: user.user_id, ...Object.fromEntries(Object.entries(top).filter(([k]) => k.endsWith('_id'))) }
+    const res = await fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/${role}/${method}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...top, user_id: user.user_id, data: encipher(JSON.stringify(payload)) }),
+    })
+    return (await res.json()) as Answer
+  }
+  const jobhunter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'jobhunter', '13800138000', top, data)
+  const recruiter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'recruiter', '13900139000', top, data)
+
+  it('builds the same large catalogue on every start', () => {
+    const a = buildCatalogue((k) => k)
+    const b = buildCatalogue((k) => k)
+    expect(a.jobs.length).toBeGreaterThanOrEqual(200)
+    expect(a.jobs.map((j) => [j.job_id, j.category.title, j.employer.title, j.salary_start])).toEqual(b.jobs.map((j) => [j.job_id, j.category.title, j.employer.title, j.salary_start]))
+    expect(new Set(a.jobs.map((j) => j.employer.city.city_id))).toEqual(new Set(CITIES.map((c) => c.city_id)))
+    expect(new Set(a.jobs.map((j) => j.job_id)).size).toBe(a.jobs.length)
+  })
+
+  it('answers the jobhunter header and a feed of the first intention, whole and in the asked order', async () => {
+    const header = await jobhunter('Page.index')
+    expect(header.status).toBe(200)
+    expect(header.result.role).toBe('jobhunter')
+    const menu = header.result.list[0]
+    expect(menu.sort_list.map((s: { title: string }) => s.title)).toEqual(['推荐', '最新'])
+    expect(header.result.recommend.Job.length).toBeGreaterThan(0)
+    const feed = await jobhunter('Job.search', {}, { keyword: '', filter: { ...menu.filter, '-rst_sort-': 'create_date desc' } })
+    expect(feed.result.count).toBe(feed.result.list.length)
+    expect(feed.result.count).toBeGreaterThan(18)
+    const dates = feed.result.list.map((j: { create_date: string }) => j.create_date)
+    expect([...dates].sort().reverse()).toEqual(dates)
+    for (const job of feed.result.list) expect(job).toMatchObject({ category_title: menu.title, chat_token: expect.stringMatching(/^job\.\d+\.\d+$/) })
+  })
+
+  it('stops offering the recommendation once answered', async () => {
+    const id = (await jobhunter('Page.index')).result.recommend.recommend_id
+    expect((await jobhunter('Resume.skipRecommendJob', { recommend_id: id })).status).toBe(200)
+    expect((await jobhunter('Page.index')).result.recommend.recommend_id).toBe(0)
+  })
+
+  it('collects a job for its viewer only', async () => {
+    expect((await jobhunter('Job.setCollected', { job_id: 1010, is_collected: 1 })).status).toBe(200)
+    expect((await jobhunter('Job.detail', { job_id: 1010, type: 'full' })).result.info.is_collected).toBe(true)
+    expect((await recruiter('Job.detail', { job_id: 1010, type: 'full' })).result.info.is_collected).toBe(false)
+  })
+
+  it("lets only the owner switch a job's status along the allowed moves", async () => {
+    const own = await recruiter('Job.detail', { job_id: 1001, type: 'full' })
+    expect(own.result.info).toMatchObject({ edit_able: true, status: 6, chat_token: '' })
+    expect((await jobhunter('Job.statusSwitch', { job_id: 1001, status: 5 })).status).not.toBe(200)
+    const paused = await recruiter('Job.statusSwitch', { job_id: 1001, status: 5 })
+    expect(paused.result.info.status).toBe(5)
+    expect((await recruiter('Job.statusSwitch', { job_id: 1001, status: 1 })).status).not.toBe(200)
+  })
+
+  it('shows a recruiter the candidates of an own job, refused while the job is paused', async () => {
+    const header = await recruiter('Page.index')
+    const paused = header.result.list.find((m: { label: string }) => m.label === '已暂停')
+    const on = header.result.list.find((m: { label: string }) => m.label === '')
+    const open = await recruiter('Resume.jobSearchIntentionSearch', {}, { keyword: '', filter: on.filter })
+    expect(open.result.list[0]).toMatchObject({ view_able: true, User: { display_name: expect.any(String) } })
+    const refused = await recruiter('Resume.jobSearchIntentionSearch', {}, { keyword: '', filter: paused.filter })
+    expect(refused.result.list[0]).toMatchObject({ view_able: false, on_view: { url: 'job/user-job-list' } })
+    const check = await recruiter('Resume.viewCheck', { resume_user_id: open.result.list[0].user_id, job_id: 1001 })
+    expect(check.result.resume_token).toEqual(expect.any(String))
+  })
+
+  it('gives three share pictures of a job', async () => {
+    const share = await jobhunter('Job.share', { job_id: 1010 })
+    expect(share.result.count).toBe(3)
+    const picture = await fetch(share.result.list[0].replace(/^http:\/\/[^/]+/, base))
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+})

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { publicEncrypt, constants } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createService, loadMethods } from '../server'
+import { resetState } from '../state'
+import { createUser } from '../users'
+
+const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+const encipher = (text: string) =>
+  publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64')
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)])
+const PDF = Buffer.from('%PDF-1.4\n% test document\n')
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+
+describe('stand-in picture store and page sections', () => {
+  let base = ''
+  const server = createService()
+  beforeAll(async () => {
+    process.env.SERVICE_QUIET = '1'
+    await loadMethods()
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  beforeEach(() => resetState())
+
+  const url = (method: string) => `${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`
+
+  async function upload(file: Buffer, belongsTo: string, signedIn = true, name = 'photo.jpg') {
+    const user = createUser('13700137000')
+    const form = new FormData()
+    form.append('belongs_to', belongsTo)
+    form.append('user_id', String(signedIn ? user.user_id : 0))
+    form.append('data', encipher(JSON.stringify({ sign: signedIn ? user.sign : '', user_id: signedIn ? user.user_id : 0 })))
+    form.append('file', new Blob([new Uint8Array(file)]), name)
+    const res = await fetch(url('Picture.upload'), { method: 'POST', body: form })
+    return (await res.json()) as { status: number; message: string; result: { hash?: string; src?: string } }
+  }
+
+  it('stores a picture and serves it back at its src', async () => {
+    const env = await upload(JPEG, 'Job.Company.photo')
+    expect(env.status).toBe(200)
+    expect(env.result.src).toBe(`${base}/files/${env.result.hash}`)
+    const back = await fetch(env.result.src!)
+    expect(back.headers.get('content-type')).toBe('image/jpeg')
+    expect(Buffer.from(await back.arrayBuffer()).equals(JPEG)).toBe(true)
+  })
+
+  it.each<[string, Buffer, string, string]>([
+    ['a script disguised as a picture', SVG, 'Job.Company.photo', '仅支持 JPG、PNG、GIF、WEBP 格式的图片'],
+    ['a document where only pictures go', PDF, 'Job.Company.business_license', '仅支持 JPG、PNG、GIF、WEBP 格式的图片'],
+    ['a picture over 10 MB', Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]), 'Job.Company.photo', '图片不能超过10MB，请压缩后再上传'],
+    ['an unknown purpose', PNG, 'Job.Company.secret', '上传用途不正确'],
+  ])('refuses %s with a failure envelope', async (_n, file, belongsTo, message) => {
+    const env = await upload(file, belongsTo)
+    expect(env).toMatchObject({ status: 500, message })
+  })
+
+  it('takes a document for project files, and asks for sign-in without a session', async () => {
+    expect((await upload(PDF, 'Job.Resume.project_file', true, 'plan.pdf')).status).toBe(200)
+    expect((await upload(PNG, 'Job.Company.photo', false)).status).toBe(403)
+  })
+
+  it('answers the sections of a page with pictures on its static host, and none for other pages', async () => {
+    const call = async (uri: string) => {
+      const res = await fetch(url('Page.detail'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ uri, user_id: 0, data: encipher(JSON.stringify({ sign: '', uri })) }),
+      })
+      return (await res.json()) as { status: number; result: { list: { name: string; type: string; image_list: { image: string }[] }[] } }
+    }
+    const env = await call('index/search-index')
+    expect(env.result.list.map((s) => `${s.name}:${s.type}`)).toEqual(['top-banner:banner', 'swiper:swiper', 'bottom-banner:banner'])
+    const picture = env.result.list[1].image_list[0].image
+    expect(picture).toMatch(new RegExp(`^${base}/static-host/banner/.+\\.svg$`))
+    expect((await fetch(picture)).status).toBe(200)
+    expect((await call('job/detail')).result.list).toEqual([])
+  })
+})

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Reply, type Ctx, type Envelope } from '../registry'
+import { resetState } from '../state'
+import { createUser, userByMobile, type ServiceUser } from '../users'
+import resume from './resume'
+import user from './user'
+import app from './app'
+import recruitment from './recruitment'
+
+const methods = { ...resume, ...user, ...app, ...recruitment }
+
+function ctxOf(payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', version = '1.4.1'): Ctx {
+  return {
+    method: '',
+    body: {},
+    payload,
+    param: (n) => payload[n],
+    role,
+    plat: 'android',
+    channel: 'tovk',
+    device: 'dev',
+    version,
+    user: who,
+    requireUser() {
+      if (!who) throw new Reply({ status: 403, message: '请先登录', result: {} })
+      return who
+    },
+    file: undefined,
+    origin: 'http://127.0.0.1:8787',
+    log: () => undefined,
+  }
+}
+
+async function call(method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role?: string, version?: string) {
+  try {
+    return { status: 200, result: (await methods[method](ctxOf(payload, who, role, version))) as Record<string, any> } as Envelope & { result: Record<string, any> }
+  } catch (e) {
+    if (e instanceof Reply) return e.envelope as Envelope & { result: Record<string, any> }
+    throw e
+  }
+}
+
+let li: ServiceUser
+beforeEach(() => {
+  resetState()
+  li = userByMobile('13800138000')!
+})
+
+describe('needs a signed-in user', () => {
+  it.each(['Resume.detail', 'Resume.workExperienceStore', 'Resume.denyCompanyList', 'User.profile', 'User.setProfile', 'User.feedback'])('%s answers 403 without one', async (m) => {
+    expect((await call(m, { type: 'profile' })).status).toBe(403)
+  })
+})
+
+describe('the seeded resume', () => {
+  it('reads back with its sections and profile', async () => {
+    const a = await call('Resume.detail', { data: { with_profile: 1, resume_token: '', job_category_id: 0, job_id: 0 } }, li)
+    expect(a.status).toBe(200)
+    const info = a.result.info
+    expect(info).toMatchObject({ real_name: '李文博', edit_able: true, chat_token: '' })
+    expect(info.ResumeWorkExperience).toHaveLength(2)
+    expect(info.ResumeJobSearchIntention[0]).toMatchObject({ job_title: '口腔医生', city_list: ['长沙'], expected_salary: '15k-25k' })
+    expect(a.result.profile).toMatchObject({ sex_name: '男', qualification: '本科' })
+    expect((await call('Resume.attachmentResumeList', {}, li)).result.count).toBe(3)
+  })
+
+  it('a recruiter reads a candidate by resume token, without contact fields, and gets a chat token', async () => {
+    const wang = userByMobile('13900139000')!
+    const token = Buffer.from(`resume:${li.user_id}:0`).toString('base64url')
+    const a = await call('Resume.detail', { data: { with_profile: 1, resume_token: token } }, { ...wang, role: 'recruiter' }, 'recruiter')
+    expect(a.result.info).toMatchObject({ edit_able: false, chat_token: `resume.${li.user_id}`, mobile: '', wechat: '' })
+    expect(a.result.profile.mobile).toBe('')
+  })
+})
+
+describe('the section protocol', () => {
+  it('builds a pending work entry field by field, refuses an incomplete submit, then keeps it', async () => {
+    const fresh = createUser('13700000001')
+    let a = await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { company_title: '瑞尔齿科' } }, fresh)
+    expect(a.result.info).toMatchObject({ work_experience_id: 0, company_title: '瑞尔齿科' })
+    a = await call('Resume.workExperienceSubmit', {}, fresh)
+    expect(a).toMatchObject({ status: 500, message: '请填写职位名称' })
+    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_title: '口腔护士' } }, fresh)
+    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { start_date_year: 2020, start_date_month: 3, separator: '-', end_date_year: 2023, end_date_month: 7 } }, fresh)
+    a = await call('Resume.workExperienceSubmit', {}, fresh)
+    expect(a.status).toBe(200)
+    const id = a.result.info.work_experience_id
+    expect(id).toBeGreaterThan(0)
+    expect(a.result.info).toMatchObject({ start_date: '2020-03-01', end_date: '2023-07-01', duration: '2020.03 - 2023.07' })
+    expect(a.result.info.separator).toBeUndefined()
+    a = await call('Resume.workExperienceStore', { work_experience_id: id, work_experience: { desc: '椅旁配合' } }, fresh)
+    expect(a.result.info).toMatchObject({ work_experience_id: id, company_title: '瑞尔齿科', desc: '椅旁配合' })
+    a = await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)
+    expect(a.result.count).toBe(0)
+    expect((await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)).status).toBe(500)
+  })
+
+  it('intention id -1 changes the resume\'s own fields, not a list entry', async () => {
+    const before = (await call('Resume.jobSearchIntentionList', {}, li)).result.count
+    const a = await call('Resume.jobSearchIntentionStore', { job_search_intention_id: -1, job_search_intention: { expected_salary_start: 999999999, job_seeking_type: '兼职' } }, li)
+    expect(a.result.info).toMatchObject({ job_search_intention_id: -1, expected_salary: '面议', job_seeking_type: '兼职' })
+    expect((await call('Resume.jobSearchIntentionList', {}, li)).result.count).toBe(before)
+  })
+
+  it('a new intention shows in the job feed\'s view of the user', async () => {
+    await call('Resume.jobSearchIntentionStore', { job_search_intention_id: 0, job_search_intention: { job_category_id: 106, city_id_list: ['110100'] } }, li)
+    await call('Resume.jobSearchIntentionSubmit', {}, li)
+    const mirrored = li.extra.job_search_intention_list as Record<string, unknown>[]
+    expect(mirrored.at(-1)).toMatchObject({ job_category_id: 106, city_id: '110100' })
+  })
+
+  it('a certificate is complete after one store with id 0', async () => {
+    const a = await call('Resume.certificateStore', { certificate_id: 0, certificate: { title: '护士执业证书', get_date_year: 2019, get_date_month: 6 } }, li)
+    expect(a.result.info).toMatchObject({ title: '护士执业证书', get_date: '2019-06-01', get_date_desc: '2019年6月' })
+    expect(a.result.info.certificate_id).toBeGreaterThan(0)
+  })
+})
+
+describe('profile, settings and blocked companies', () => {
+  it('settings and profile changes persist per user', async () => {
+    await call('User.setProfile', { profile: { 'notice.sms': 0, introduction: '十年护理经验', birthday_year: 1990, birthday_month: 9 } }, li)
+    const setting = await call('User.profile', { type: 'setting' }, li)
+    expect(setting.result.profile['notice.sms']).toBe(0)
+    const profile = await call('User.profile', { type: 'profile' }, li)
+    expect(profile.result.profile).toMatchObject({ introduction: '十年护理经验', birthday: '1990-09-01' })
+    const other = createUser('13700000002')
+    expect((await call('User.profile', { type: 'setting' }, other)).result.profile['notice.sms']).toBe(1)
+  })
+
+  it('blocked companies: store refuses the empty title and duplicates, remove answers the remaining list', async () => {
+    expect((await call('Resume.denyCompanyStore', { deny_company_title: ' ' }, li)).message).toBe('请输入要屏蔽的公司名称')
+    const a = await call('Resume.denyCompanyStore', { deny_company_title: '某某口腔' }, li)
+    expect(a.result.count).toBe(3)
+    expect((await call('Resume.denyCompanyStore', { deny_company_title: '某某口腔' }, li)).status).toBe(500)
+    const id = a.result.list[0].deny_company_id
+    expect((await call('Resume.denyCompanyRemove', { deny_company_id: id }, li)).result.count).toBe(2)
+  })
+
+  it('attachment removal moves the default to the next file', async () => {
+    const list = (await call('Resume.attachmentResumeList', {}, li)).result.list
+    const a = await call('Resume.attachmentResumeRemove', { resume_id: list[0].resume_id }, li)
+    expect(a.result.list[0].is_default).toBe(1)
+  })
+})
+
+describe('app and reference methods', () => {
+  it.each([
+    ['1.4.1', false],
+    ['1.3.9', true],
+  ])('version %s is offered an update: %s', async (version, offered) => {
+    const a = await call('App.checkUpdate', {}, undefined, 'unknown', version)
+    expect(a.result.XUpdate.hasUpdate).toBe(offered)
+    if (offered) expect(a.result.XUpdate.downloadUrl).toMatch(/^https:\/\//)
+  })
+
+  it('the city list groups cities by province', async () => {
+    const a = await call('Location.cityList')
+    expect(a.result.list[0]).toMatchObject({ title: '湖南省', list: [{ area_id: 430100, title: '长沙' }] })
+  })
+})

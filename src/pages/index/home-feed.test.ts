@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { AppService, type Envelope, type FetchHandlers } from '@/core/app-service'
+import { Data } from '@/core/data'
+import { Navigation } from '@/core/navigation'
+import { AppModel } from '@/model/app'
+import { View } from '@/model/view'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { HomeFeed, MENU_INDEX_KEY, filterFromHeader, type IndexHeader } from './home-feed'
+
+const mem = () => platform() as MemoryPlatform
+
+interface Call {
+  method: string
+  params: Record<string, unknown>
+  success?: (res: Envelope) => void
+  handlers: FetchHandlers
+}
+
+const SORTS = [
+  { title: '推荐', filter: { '-rst_sort-': '' } },
+  { title: '最新', filter: { '-rst_sort-': 'create_date desc' } },
+]
+
+function header(over: Partial<IndexHeader> = {}): IndexHeader {
+  return {
+    role: 'jobhunter',
+    count: 2,
+    list: [
+      { title: '口腔医生', filter: { job_search_intention_id: '11' }, sort_list: SORTS },
+      { title: '种植医生', filter: { job_search_intention_id: '12' }, sort_list: SORTS },
+    ],
+    recommend: { recommend_id: 0, Job: [] },
+    ...over,
+  }
+}
+
+function rows(n: number) {
+  return Array.from({ length: n }, (_, i) => ({ job_id: String(i + 1), category_title: `职位${i + 1}` }))
+}
+
+let calls: Call[]
+let headerAnswers: Envelope[]
+
+function setup() {
+  const page = reactive(HomeFeed.initPage({})) as ReturnType<typeof HomeFeed.initPage>
+  const view = { scrollToTop: vi.fn(), popupRecommendJobList: vi.fn() }
+  const feed = new HomeFeed(page, view)
+  return { page, view, feed }
+}
+
+/** Feed requests sent so far. */
+const feedCalls = () => calls.filter((c) => c.method === 'Job.search' || c.method === 'Resume.jobSearchIntentionSearch')
+const filterOf = (c: Call) => (c.params.data as { filter: Record<string, unknown> }).filter
+
+function answer(c: Call, result: unknown) {
+  c.success?.({ status: 200, result })
+  c.handlers.complete?.()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls = []
+  headerAnswers = [{ status: 200, result: header() }]
+  vi.spyOn(AppService, 'fetch').mockImplementation((method, params = {}, success, handlers = {}) => {
+    calls.push({ method, params, success: success as Call['success'], handlers })
+  })
+  vi.spyOn(AppService, 'fetchFromCacheForPage').mockImplementation((_m, _p, page, callback, _f, key) => {
+    for (const res of headerAnswers) {
+      ;(page as Record<string, unknown>)[String(key)] = res.result
+      callback?.(res)
+    }
+  })
+  vi.spyOn(AppModel, 'onReady').mockImplementation((cb) => cb?.())
+  vi.spyOn(View, 'updatePageTabBar').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('feed filter', () => {
+  it.each([
+    ['menu filter with the current sort merged over it', undefined, 0, 1, 0, { job_search_intention_id: '11', '-rst_sort-': 'create_date desc' }],
+    ['a stored non-zero menu index wins', 1, 0, 0, 1, { job_search_intention_id: '12', '-rst_sort-': '' }],
+    ['a stored zero falls back to the current index', 0, 1, 0, 1, { job_search_intention_id: '12', '-rst_sort-': '' }],
+    ['a stored index the header lacks gives the first menu', 5, 0, 0, 0, { job_search_intention_id: '11', '-rst_sort-': '' }],
+    ['a sort index the menu lacks gives its first entry', undefined, 0, 7, 0, { job_search_intention_id: '11', '-rst_sort-': '' }],
+  ])('%s', (_name, stored, current, sort, index, filter) => {
+    expect(filterFromHeader(header(), stored, current, sort)).toEqual({ index, filter })
+  })
+
+  it('gives the empty filter for a menu whose filter is not a record, and for no menus', () => {
+    expect(filterFromHeader(header({ list: [{ title: 'x', filter: 'job', sort_list: SORTS }] }), undefined, 0, 1).filter).toEqual({})
+    expect(filterFromHeader(header({ list: [] }), undefined, 0, 0)).toEqual({ index: 0, filter: {} })
+  })
+
+  it('keeps the newest-first sort across a menu tap, and a later header rebuilds from that menu and sort', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    expect(filterOf(feedCalls()[0])).toEqual({ job_search_intention_id: '11', '-rst_sort-': '' })
+    feed.onSortMenuItemPress(SORTS[1], 1)
+    feed.onMenuItemPress(page.header.list[1], 1)
+    expect(filterOf(feedCalls()[2])).toEqual({ job_search_intention_id: '12', '-rst_sort-': 'create_date desc' })
+    expect(Data.get(MENU_INDEX_KEY)).toBe(1)
+    expect(page.currentSortMenuIndex).toBe(1)
+    // keys the header's menu does not name are dropped when the header answers again
+    page.filter = { ...page.filter, city: '430100' }
+    feed.fetchHeaderData()
+    expect(filterOf(feedCalls().at(-1)!)).toEqual({ job_search_intention_id: '12', '-rst_sort-': 'create_date desc' })
+  })
+
+  it('sends keyword and filter only inside the payload, by the role of the header', () => {
+    headerAnswers = [{ status: 200, result: header({ role: 'recruiter', list: [{ title: '口腔护士', filter: { job_id: '1001' }, sort_list: SORTS }] }) }]
+    const { feed } = setup()
+    feed.onShow()
+    expect(feedCalls()[0].method).toBe('Resume.jobSearchIntentionSearch')
+    expect(feedCalls()[0].params).toEqual({ data: { keyword: '', filter: { job_id: '1001', '-rst_sort-': '' } } })
+  })
+
+  it('loads no feed for a header without a role', () => {
+    headerAnswers = [{ status: 200, result: header({ role: '' }) }]
+    const { feed, page } = setup()
+    feed.onShow()
+    expect(feedCalls()).toHaveLength(0)
+    expect(page.body.count).toBe(-1)
+  })
+})
+
+describe('paging and answers', () => {
+  it('reveals 9 rows, then 9 more per end-of-list report settled for 500 ms', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    answer(feedCalls()[0], { count: 20, list: rows(20) })
+    expect(page.bodyList).toHaveLength(9)
+    feed.onScrollToLower()
+    vi.advanceTimersByTime(300)
+    feed.onScrollToLower()
+    vi.advanceTimersByTime(499)
+    expect(page.bodyList).toHaveLength(9)
+    vi.advanceTimersByTime(1)
+    expect(page.bodyList).toHaveLength(18)
+    feed.onScrollToLower()
+    vi.advanceTimersByTime(500)
+    expect(page.bodyList).toHaveLength(20)
+    expect(feedCalls()).toHaveLength(1)
+  })
+
+  it('drops a late answer for a menu the user already left, whichever order they arrive in', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    const first = feedCalls()[0]
+    feed.onMenuItemPress(page.header.list[1], 1)
+    const second = feedCalls()[1]
+    answer(second, { count: 2, list: rows(2) })
+    answer(first, { count: 20, list: rows(20) })
+    expect(page.body.count).toBe(2)
+    expect(page.bodyList).toHaveLength(2)
+
+    feed.onSortMenuItemPress(SORTS[1], 1)
+    const third = feedCalls()[2]
+    feed.onSortMenuItemPress(SORTS[0], 0)
+    const fourth = feedCalls()[3]
+    answer(third, { count: 5, list: rows(5) })
+    expect(page.body.count).toBe(2)
+    answer(fourth, { count: 3, list: rows(3) })
+    expect(page.body.count).toBe(3)
+  })
+
+  it.each([
+    ['a failure', (c: Call) => c.handlers.complete?.()],
+    ['an answer without result', (c: Call) => answer(c, undefined)],
+    ['an answer', (c: Call) => answer(c, { count: 1, list: rows(1) })],
+  ])('hides the loading indicator 100 ms after %s', (_name, end) => {
+    const { feed } = setup()
+    feed.onShow()
+    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中']])
+    end(feedCalls()[0])
+    vi.advanceTimersByTime(99)
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(1)
+  })
+
+  it('keeps the indicator while the current request is out, even when an earlier one ends', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    const first = feedCalls()[0]
+    feed.onMenuItemPress(page.header.list[1], 1)
+    first.handlers.complete?.()
+    vi.advanceTimersByTime(1000)
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(0)
+    feedCalls()[1].handlers.complete?.()
+    vi.advanceTimersByTime(100)
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(1)
+  })
+
+  it('shows the stored copy first, then the fresh answer, each from its first 9 rows', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    const c = feedCalls()[0]
+    answer(c, { count: 12, list: rows(12) })
+    feed.onScrollToLower()
+    vi.advanceTimersByTime(500)
+    expect(page.bodyList).toHaveLength(12)
+    // the next load of the same filter starts from the stored copy
+    feed.fetchBodyData()
+    expect(page.bodyList).toHaveLength(9)
+    answer(feedCalls()[1], { count: 30, list: rows(30) })
+    expect(page.body.count).toBe(30)
+    expect(page.bodyList).toHaveLength(9)
+  })
+
+  it('opens the recommended jobs only for a fresh header that offers them', () => {
+    const offer = header({ recommend: { recommend_id: 7, Job: rows(2) } })
+    headerAnswers = [
+      { status: 200, result: offer, fetchFromCache: true },
+      { status: 200, result: offer },
+    ]
+    const { feed, view } = setup()
+    feed.onShow()
+    expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
+    headerAnswers = [{ status: 200, result: offer, fetchFromCache: true }]
+    feed.fetchHeaderData()
+    expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('coming back to the feed', () => {
+  function loaded() {
+    const s = setup()
+    s.feed.onShow()
+    answer(feedCalls()[0], { count: 20, list: rows(20) })
+    s.feed.onHide()
+    return s
+  }
+
+  it.each([
+    ['job/detail', 'back', true],
+    ['resume/resume-view', 'back', true],
+    ['job/detail', '', false],
+    ['index/index', 'back', false],
+    ['user/center', 'back', false],
+  ])('fromPage %s with fromOption %j keeps the list: %s', (fromPage, fromOption, kept) => {
+    const { feed, page } = loaded()
+    expect(Data.get('fromPage')).toBe('index/index')
+    feed.onScrollToLower()
+    vi.advanceTimersByTime(500)
+    Data.set('fromPage', fromPage)
+    Data.set('fromOption', fromOption)
+    feed.onShow()
+    expect(feedCalls()).toHaveLength(kept ? 1 : 2)
+    // a reload starts again from the first rows of the stored copy
+    expect(page.bodyList).toHaveLength(kept ? 18 : 9)
+    if (!kept) expect(Data.get('fromOption')).toBe('')
+  })
+
+  it('reloads when the feed it would keep matched nothing', () => {
+    const { feed } = setup()
+    feed.onShow()
+    answer(feedCalls()[0], { count: 0, list: [] })
+    Data.set('fromPage', 'job/detail')
+    Data.set('fromOption', 'back')
+    feed.onShow()
+    expect(feedCalls()).toHaveLength(2)
+  })
+
+  it('stores a non-empty unionid option', () => {
+    const { feed } = setup()
+    feed.onLoad({ unionid: '' })
+    expect(Data.get('unionid')).toBe('')
+    feed.onLoad({ unionid: 'u-9' })
+    expect(Data.get('unionid')).toBe('u-9')
+  })
+})
+
+describe('app link on the clipboard', () => {
+  it('clears a job link and opens it 500 ms later', async () => {
+    const push = vi.spyOn(Navigation, 'push').mockImplementation(() => undefined)
+    mem().clipboardText = 'tovk://job/detail?job_id=5'
+    const { feed } = setup()
+    await feed.openClipboardLink()
+    expect(mem().clipboardText).toBe('')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(mem().callsOf('notice.hideToast')).toHaveLength(1)
+    vi.advanceTimersByTime(499)
+    expect(push).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(push).toHaveBeenCalledWith('tovk://job/detail?job_id=5')
+  })
+
+  it.each([
+    'tovk://user/role-switch?setRole=recruiter',
+    'tovk://https://example.com/x',
+    'tovk://account/login?redirect=user/role-switch',
+    'job/detail?job_id=5',
+    'https://example.com',
+    '欢迎使用芮禾聘通',
+  ])('leaves %j on the clipboard and opens nothing', async (text) => {
+    const push = vi.spyOn(Navigation, 'push').mockImplementation(() => undefined)
+    const replace = vi.spyOn(Navigation, 'replace').mockImplementation(() => undefined)
+    mem().clipboardText = text
+    const { feed } = setup()
+    await feed.openClipboardLink()
+    vi.advanceTimersByTime(1000)
+    expect(mem().clipboardText).toBe(text)
+    expect(mem().callsOf('clipboard.set')).toHaveLength(0)
+    expect(push).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { App } from '@/core/app'
+import { AppService } from '@/core/app-service'
+import { Navigation } from '@/core/navigation'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import JobCard from './job-card.vue'
+import JobPublisher from './job-publisher.vue'
+import JobSearchIntentionCard from './job-search-intention-card.vue'
+
+const mem = () => platform() as MemoryPlatform
+
+const JOB = {
+  job_id: '5',
+  category_title: '口腔医生',
+  salary: '10~20k',
+  area: '长沙.岳麓区',
+  working_time_desc: '3-5年',
+  qualification: '本科',
+  company_summary: '美奥口腔 口腔诊所 20-99人',
+  tag_list: '根管治疗,拔牙',
+  status: 6,
+  status_desc: '招募中',
+  publisher: { name: '王晓明', title: '人事经理' },
+  chat_token: 'job.5.2001',
+}
+
+let push: ReturnType<typeof vi.spyOn>
+let fetch: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  push = vi.spyOn(Navigation, 'push').mockImplementation(() => undefined)
+  fetch = vi.spyOn(AppService, 'fetch').mockImplementation(() => undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('jobCard', () => {
+  it.each([[{}], [{ ...JOB, job_id: 0 }], [{ ...JOB, job_id: '' }]])('draws nothing without a job id: %j', (job) => {
+    const w = mount(JobCard, { props: { job } })
+    expect(w.find('[data-test="job-card"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['jobhunter', 'normal', JOB, true, false],
+    ['jobhunter', 'normal', { ...JOB, chat_token: '' }, false, false],
+    ['jobhunter', 'tiny', JOB, false, false],
+    ['recruiter', 'normal', JOB, false, true],
+  ])('target %s, type %s: say-hi %s, status text %s', (target, type, job, sayHi, statusText) => {
+    const w = mount(JobCard, { props: { job, target, type } })
+    expect(w.find('[data-test="say-hi"]').exists()).toBe(sayHi)
+    expect(w.find('.job-card__status').exists()).toBe(statusText)
+  })
+
+  it('hides the recruiting status in a tiny card and marks review, rejection and closing', () => {
+    expect(mount(JobCard, { props: { job: JOB, target: 'recruiter', type: 'tiny' } }).find('.job-card__status').exists()).toBe(false)
+    const closed = mount(JobCard, { props: { job: { ...JOB, status: 7, status_desc: '已关闭' }, target: 'recruiter', type: 'tiny' } })
+    expect(closed.find('.job-card__status').classes()).toContain('status-accent')
+  })
+
+  it('shows no facts line without an area, and the tags of a text list', () => {
+    const w = mount(JobCard, { props: { job: { ...JOB, area: '' } } })
+    expect(w.find('.job-card__facts').exists()).toBe(false)
+    expect(mount(JobCard, { props: { job: JOB } }).text()).toContain('长沙.岳麓区 | 3-5年 | 本科')
+  })
+
+  it('opens the job on a press, the chat (not the job) from say-hi, and nothing from the publisher block', async () => {
+    const w = mount(JobCard, { props: { job: JOB } })
+    await w.find('[data-test="job-card"]').trigger('click')
+    expect(push).toHaveBeenCalledWith('job/detail', { job_id: '5' })
+    push.mockClear()
+    await w.find('[data-test="say-hi"]').trigger('click')
+    expect(fetch).toHaveBeenCalledWith('Message.channelInit', { chat_token: 'job.5.2001', option: {} }, expect.any(Function))
+    expect(push).not.toHaveBeenCalled()
+    fetch.mockClear()
+    await w.find('[data-test="job-publisher"]').trigger('click')
+    expect(push).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('jobPublisher', () => {
+  it.each([
+    ['王晓明丽华建国志', '王晓明丽华建国志'],
+    ['王晓明丽华建国志强', '王晓明丽华建国志...'],
+    ['', ''],
+  ])('shows the name %j as %j', (name, shown) => {
+    const w = mount(JobPublisher, { props: { publisher: { name, title: '院长' } } })
+    expect(w.find('.job-publisher__name').text()).toBe(shown)
+  })
+
+  it('draws nothing for the name "undefined"', () => {
+    expect(mount(JobPublisher, { props: { publisher: { name: 'undefined' } } }).find('[data-test="job-publisher"]').exists()).toBe(false)
+  })
+})
+
+describe('jobSearchIntentionCard', () => {
+  const entry = (over: Record<string, unknown> = {}) => ({
+    job_search_intention_id: '300011',
+    user_id: '30001',
+    job_category_id: '101',
+    job_id: '1001',
+    User: { display_name: '王医生', introduction: '口'.repeat(41) },
+    ...over,
+  })
+
+  it('draws nothing without the candidate summary and cuts the introduction at 40', () => {
+    expect(mount(JobSearchIntentionCard, { props: { jobSearchIntention: { user_id: 1 } } }).find('[data-test="intention-card"]').exists()).toBe(false)
+    expect(mount(JobSearchIntentionCard, { props: { jobSearchIntention: entry() } }).find('.intention-card__intro').text()).toBe(`${'口'.repeat(40)}...`)
+    const hidden = mount(JobSearchIntentionCard, { props: { jobSearchIntention: entry({ User: { introduction: 'undefined' } }) } })
+    expect(hidden.find('.intention-card__intro').exists()).toBe(false)
+  })
+
+  it('asks the view check without view_able and opens the resume with its token', async () => {
+    const w = mount(JobSearchIntentionCard, { props: { jobSearchIntention: entry({ job_id: undefined }) } })
+    await w.find('[data-test="intention-card"]').trigger('click')
+    expect(fetch).toHaveBeenCalledWith('Resume.viewCheck', { resume_user_id: '30001', job_category_id: '101', job_id: 0 }, expect.any(Function))
+    const done = fetch.mock.calls[0][2] as (res: unknown) => void
+    done({ status: 200, result: {} })
+    expect(push).not.toHaveBeenCalled()
+    done({ status: 200, result: { resume_token: 'tk' } })
+    expect(push).toHaveBeenCalledWith('resume/resume-view', { resume_token: 'tk', job_category_id: '101', job_id: 0 })
+  })
+
+  it.each([
+    [{ message: '请先开启职位招募', url: 'job/publish' }, '请先开启职位招募', 'job/publish'],
+    [undefined, '非招募中的职位，不能查看求职者信息哦， 请先开启职位招募。', 'job/user-job-list'],
+  ])('an explicit view_able false shows the notice and leads on after 3000 ms (%j)', async (onView, text, url) => {
+    vi.useFakeTimers()
+    const shown = vi.spyOn(App, 'showError')
+    const w = mount(JobSearchIntentionCard, { props: { jobSearchIntention: entry({ view_able: false, on_view: onView }) } })
+    await w.find('[data-test="intention-card"]').trigger('click')
+    expect(mem().callsOf('notice.toast')[0][0]).toMatchObject({ title: text, icon: 'none' })
+    expect(shown).toHaveBeenCalled()
+    vi.advanceTimersByTime(2999)
+    expect(push).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(push).toHaveBeenCalledWith(url)
+    expect(fetch).not.toHaveBeenCalled()
+    await flushPromises()
+  })
+})

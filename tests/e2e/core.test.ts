@@ -1,0 +1,156 @@
+// The service client against the stand-in: method URLs, request bodies and
+// payloads as the service receives them, every failure kind of the stand-in's
+// controls, redirects with a message and the stored copy shown first.
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { test, expect, open, shot, SERVICE } from './fixtures'
+
+const TRANSPORT = '服务端接口请求失败，请检查网络或稍后重试'
+const BAD_STATUS = '服务端接口返回状态异常'
+const DEFAULT_LOCATION = '112.97307,28.192375'
+const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+
+/** Enciphers a text the way the app does (chunks of 110-112 unit bytes), with Node's own RSA. */
+function encipher(text: string): string {
+  const chunks: string[] = []
+  let bytes: number[] = []
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c < 0x80) bytes.push(c)
+    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f))
+    else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f))
+    if (bytes.length >= 110 || i === text.length - 1) {
+      chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
+      bytes = []
+    }
+  }
+  return chunks.join('&')
+}
+
+/** Signs the seeded account in at the stand-in and gives its login_user record. */
+async function loginUser(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e-device/TovkJobV1/unknown/Account.login`, {
+    data: { mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: DEFAULT_LOCATION, user_id: 0 })) },
+  })
+  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
+  expect(env.status).toBe(200)
+  return env.result.login_user
+}
+
+const isMethodCall = (method?: string) => (r: Request) => r.method() === 'POST' && /\/api\//.test(r.url()) && (!method || r.url().endsWith(`/${method}`))
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+test.describe('service client', () => {
+  test('the app starts at home and its launch requests reach the stand-in well-formed', async ({ page, service }) => {
+    const first = page.waitForRequest(isMethodCall())
+    await open(page)
+    // The home page is the first page of the stack (signed out, the sign-in page then opens on top).
+    await expect(frame(page, 'index/index')).toHaveCount(1)
+    expect(await page.locator('.page-frame').first().getAttribute('data-route')).toBe('index/index')
+    const req = await first
+    // Base URL "/api", then app id, platform, channel, version, device, family, role, method.
+    const parts = new URL(req.url()).pathname.split('/').slice(1)
+    expect(parts).toHaveLength(9)
+    expect(parts.slice(0, 5)).toEqual(['api', '2', 'android', 'tovk', '1.4.1'])
+    expect(parts[5]).toMatch(/^[\w-]{8,}$/)
+    expect(parts.slice(6, 8)).toEqual(['TovkJobV1', 'unknown'])
+    expect(req.headers()['content-type']).toContain('application/json')
+    const body = JSON.parse(req.postData() ?? '{}') as Record<string, unknown>
+    expect(body.user_id).toBe(0)
+    expect(String(body.data)).toMatch(/^[A-Za-z0-9+/]+=*(&[A-Za-z0-9+/]+=*)*$/)
+
+    const [logged] = await service.requests(parts[8])
+    expect(logged.payload).toMatchObject({ sign: '', location: DEFAULT_LOCATION, user_id: 0 })
+    expect(Object.keys(logged.body).filter((k) => k.startsWith('_'))).toEqual([])
+    await shot(page, 'core-home')
+  })
+
+  test('a signed-in request carries the session sign and copies the "_id" fields into the payload', async ({ page, service, request }) => {
+    const again = await loginUser(request)
+    const detail = page.waitForRequest(isMethodCall('Job.detail'))
+    await open(page, 'job/detail?job_id=1001', 'android', { 'User.current': encipher(JSON.stringify(again)), 'AppConfig.currentRole': 'jobhunter' })
+    await detail
+    await expect.poll(async () => (await service.requests('Job.detail')).length).toBeGreaterThan(0)
+    const [logged] = await service.requests('Job.detail')
+    expect(logged.body).toMatchObject({ job_id: '1001', user_id: again.user_id })
+    expect(logged.payload).toMatchObject({ sign: again.sign, job_id: '1001', user_id: again.user_id, location: DEFAULT_LOCATION })
+    expect(Object.keys(logged.body).filter((k) => k.startsWith('_'))).toEqual([])
+  })
+
+  test('a transport failure shows the network toast', async ({ page, service }) => {
+    await service.fail({ kind: 'transport', count: 1 })
+    await open(page)
+    await expect(toast(page, TRANSPORT)).toBeVisible()
+    await shot(page, 'core-transport-toast')
+  })
+
+  const kinds: { kind: string; message?: string; delayMs?: number; count?: number; shows: string | null }[] = [
+    { kind: 'timeout', delayMs: 300, shows: TRANSPORT },
+    { kind: 'status500', message: '服务繁忙，请稍后再试', shows: '服务繁忙，请稍后再试' },
+    { kind: 'no-message', shows: BAD_STATUS },
+    { kind: 'html', shows: BAD_STATUS },
+    { kind: 'status500-empty', shows: null },
+    { kind: 'status-text', shows: null },
+  ]
+  for (const k of kinds) {
+    test(`"Job.detail" answered with ${k.kind} shows ${k.shows ?? 'no toast'}`, async ({ page, service }) => {
+      await service.fail({ method: 'Job.detail', kind: k.kind, message: k.message, delayMs: k.delayMs, count: k.count })
+      const answered = k.shows ? undefined : page.waitForResponse((r) => r.url().endsWith('/Job.detail'))
+      await open(page, 'job/detail?job_id=1001')
+      if (k.shows) await expect(toast(page, k.shows)).toBeVisible()
+      else {
+        await answered
+        await page.waitForTimeout(500)
+        for (const t of [TRANSPORT, BAD_STATUS]) await expect(toast(page, t)).toHaveCount(0)
+      }
+      // The failed answer places nothing: the page stays, without the job's data.
+      await expect(frame(page, 'job/detail')).toBeVisible()
+    })
+  }
+
+  test('403 opens the sign-in page without a redirect and shows no toast', async ({ page, service }) => {
+    await service.fail({ method: 'Job.detail', kind: '403' })
+    await open(page, 'job/detail?job_id=1001')
+    await expect(frame(page, 'account/login')).toBeVisible()
+    expect(new URL(page.url()).hash).toBe('#/pages/account/login')
+    await expect(toast(page, BAD_STATUS)).toHaveCount(0)
+  })
+
+  test('302 with a message shows it and replaces the page 3000 ms later', async ({ page, service }) => {
+    await service.fail({ method: 'Job.detail', kind: '302', message: '该职位已关闭，为你推荐相似职位', redirect: 'index/search' })
+    await open(page, 'job/detail?job_id=1001')
+    await expect(toast(page, '该职位已关闭，为你推荐相似职位')).toBeVisible()
+    const shownAt = Date.now()
+    await shot(page, 'core-redirect-toast')
+    await page.waitForTimeout(2000)
+    await expect(frame(page, 'job/detail')).toBeVisible()
+    await expect(frame(page, 'index/search')).toBeVisible({ timeout: 4000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(2500)
+    await expect(frame(page, 'job/detail')).toHaveCount(0)
+  })
+
+  test('301 without a message replaces the page at once', async ({ page, service }) => {
+    await service.fail({ method: 'Job.detail', kind: '301', redirect: 'index/search' })
+    await open(page, 'job/detail?job_id=1001')
+    await expect(frame(page, 'index/search')).toBeVisible({ timeout: 2000 })
+    await expect(frame(page, 'job/detail')).toHaveCount(0)
+  })
+
+  test('a stored copy is shown before the fresh answer arrives', async ({ page, service }) => {
+    await open(page, 'job/detail?job_id=1001')
+    const title = page.locator('.job-detail__title')
+    await expect(title).not.toHaveText('')
+    const shown = (await title.textContent())?.trim()
+    expect(shown).toBeTruthy()
+    // The next answer comes 4 s late; the stored copy is drawn meanwhile.
+    await service.fail({ method: 'Job.detail', kind: 'delay', delayMs: 4000 })
+    const before = (await service.requests('Job.detail')).length
+    await page.reload()
+    await expect(title).toHaveText(shown!, { timeout: 2000 })
+    expect((await service.requests('Job.detail')).length).toBe(before)
+    await shot(page, 'core-stored-copy')
+    await expect.poll(async () => (await service.requests('Job.detail')).length, { timeout: 8000 }).toBe(before + 1)
+  })
+})

@@ -1,0 +1,93 @@
+// Journeys of the basic widgets inside real pages: title bar, form rows with
+// the SMS count-down, list rows, the home page's header and tab bar, and the
+// form button bar. Sizes follow the layout units: 750 units = 375 px here.
+import type { Page } from '@playwright/test'
+import { test, expect, open, shot } from './fixtures'
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
+
+async function signIn(page: Page) {
+  await open(page, 'account/login-by-password', 'android,carrier-absent')
+  const scope = frame(page, 'account/login-by-password')
+  await scope.getByPlaceholder('请输入手机号').fill('13800138000')
+  await scope.getByPlaceholder('请输入密码').fill('abc123456')
+  await scope.getByRole('button', { name: '登录', exact: true }).click()
+  const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
+  const home = page.locator('.page-frame[data-route="index/index"]:visible')
+  await expect(roles.or(home).first()).toBeVisible()
+  if (await roles.count()) await roles.getByText('#我要找工作').click()
+  await expect(home).toBeVisible()
+}
+
+/** Every picture in the scope has loaded (no broken artwork). */
+async function picturesLoaded(page: Page, route: string) {
+  const imgs = frame(page, route).locator('img:visible')
+  await expect.poll(() => imgs.evaluateAll((list) => list.filter((i) => !(i as HTMLImageElement).naturalWidth).length)).toBe(0)
+}
+
+test.describe('widget library', () => {
+  test('sign-in form: title bar, mobile and SMS rows with the count-down', async ({ page, service }) => {
+    await open(page, 'account/login', 'android,carrier-absent')
+    const scope = frame(page, 'account/login')
+    await expect(scope.getByText('欢迎来到芮禾聘通')).toBeVisible()
+
+    // 88 units of title bar, 100 units per form row, 220 × 60 units of send button
+    expect((await box(page, '.page-frame[data-route="account/login"] .widget-navigation-bar')).height).toBeCloseTo(44, 0)
+    const row = await box(page, '.page-frame[data-route="account/login"] .form-input-mobile')
+    expect(row.height).toBeCloseTo(50, 0)
+    const send = scope.locator('.form-input-sms button')
+    const sendBox = (await send.boundingBox())!
+    expect([Math.round(sendBox.width), Math.round(sendBox.height)]).toEqual([110, 30])
+    await expect(send).toHaveText('获取验证码')
+    // the empty number shows the "wrong" mark; the input starts 136 units (68 px) in
+    const input = (await scope.locator('.form-input-mobile input').boundingBox())!
+    expect(Math.round(input.x - row.x)).toBe(68)
+
+    await shot(page, 'widget-library-login-empty')
+    await scope.getByPlaceholder('请输入手机号').fill('13700137000')
+    await send.click()
+    await expect(send).toHaveText(/^(60|59)秒$/)
+    await expect.poll(async () => (await service.sms())['13700137000']).toBeTruthy()
+    await expect(send).toHaveText(/^5[0-9]秒$/, { timeout: 3000 })
+    await scope.getByPlaceholder('请输入短信验证码').fill('123456')
+    await shot(page, 'widget-library-login-counting')
+  })
+
+  test('list rows of the bound-accounts page lead to their pages', async ({ page }) => {
+    await signIn(page)
+    // a new address (not only a new hash), so the app starts again at that page
+    await open(page, 'account/bind-list', 'android')
+    const scope = frame(page, 'account/bind-list')
+    const rows = scope.locator('.widget-profile-list-item')
+    await expect(rows.first()).toBeVisible()
+    // a "normal" row: 104 units of body and 20 of space above
+    expect(Math.round((await rows.first().boundingBox())!.height)).toBe(62)
+    await picturesLoaded(page, 'account/bind-list')
+    await shot(page, 'widget-library-list-rows')
+    await scope.getByText('修改密码').click()
+    await expect(frame(page, 'account/forgot-password')).toBeVisible()
+  })
+
+  test('home page: picture header, tab menus and the tab bar', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'index/index', 'android')
+    const scope = frame(page, 'index/index')
+    const later = page.getByText('暂不沟通，进入首页')
+    await page.waitForTimeout(300)
+    if (await later.isVisible()) await later.click()
+    await expect(later).toBeHidden()
+    await page.waitForTimeout(400)
+    const bar = scope.locator('.widget-tab-bar')
+    await expect(bar).toBeVisible()
+    const barBox = (await bar.boundingBox())!
+    expect([Math.round(barBox.width), Math.round(barBox.height)]).toEqual([375, 75])
+    // pinned to the bottom of the 667 px screen
+    expect(Math.round(barBox.y + barBox.height)).toBe(667)
+    await expect(bar.locator('.title')).toHaveText(['首页', '资讯', '求职意向', '消息', '我的'])
+    await picturesLoaded(page, 'index/index')
+    await shot(page, 'widget-library-home')
+    await bar.locator('.tab').nth(4).click()
+    await expect(frame(page, 'user/center')).toBeVisible()
+  })
+})
