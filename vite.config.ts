@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
@@ -19,9 +19,11 @@ const proxy = Object.fromEntries(
       changeOrigin: true,
       // A connection the service drops reaches the app as a failed request, not as a 502 of the proxy's
       // own. A few stray bytes before closing keep the browser from resending the request on a fresh socket.
-      configure: (px: { on(ev: 'error', fn: (e: Error, req: unknown, res: { socket?: { end(b: string): void } | null }) => void): void }) =>
-        px.on('error', (_e, _req, res) => res.socket?.end('\0')),
-    },
+      configure: (px) =>
+        px.on('error', (_e, _req, res) => {
+          if ('writeHead' in res) res.socket?.end('\0')
+        }),
+    } satisfies ProxyOptions,
   ]),
 )
 

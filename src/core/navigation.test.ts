@@ -92,6 +92,16 @@ describe('Navigation packed queries', () => {
     expect(Navigation.unpackQueryData({ ...options, from: 'x' })).toEqual({ from: 'x', ...record })
   })
 
+  it('keeps the packed text and secrets out of the debug lines', async () => {
+    const packed = Navigation.packQueryData({ mobile: '13800138000' })
+    Navigation.push('resume/education-experience-school', { ...packed, token: 'TOKEN-1' })
+    await settle()
+    const logged = JSON.stringify(mem().callsOf('log'))
+    expect(logged).not.toContain(packed.data.slice(0, 40))
+    expect(logged).not.toContain('TOKEN-1')
+    expect(logged).toContain('Navigation.push')
+  })
+
   it.each([
     ['no data', { a: '1' }],
     ['data that does not decipher', { data: 'zzz', a: '1' }],

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { pageHost } from '@/platform/page-host'
 import { AppConfig } from './app-config'
+import { redact } from './app-service'
 import { Crypt } from './crypt'
 import { isRoute, routeName } from './routes'
 import { APP_LINK_PREFIX, Url, isWebAddress, type QueryRecord } from './url'
@@ -27,6 +28,14 @@ export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resu
 // the core do not import each other at start-up.
 const modelRegistry = import.meta.glob<{ Model?: { User?: { roleSwitch?: RoleSwitcher } } }>('../model/index.ts')
 
+/** A query as debug lines may show it: secrets by key hidden, and a packed record's enciphered text too. */
+function shown(query: QueryRecord | undefined): QueryRecord | undefined {
+  if (!query) return query
+  const out = redact(query) as QueryRecord
+  if (typeof out.data === 'string') out.data = '[hidden]'
+  return out
+}
+
 function run(what: string, p: Promise<unknown>) {
   p.catch((e) => platform().log(`${what} failed`, String(e)))
 }
@@ -41,7 +50,7 @@ export class Navigation {
   }
 
   static push(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.push', route, query)
+    platform().log('Navigation.push', route, shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -51,12 +60,12 @@ export class Navigation {
       return
     }
     const url = Navigation.build(route, query)
-    platform().log('Navigation.push', url)
+    platform().log('Navigation.push', query ? Navigation.build(route, shown(query)) : url)
     run('Navigation.push', pageHost().open(url))
   }
 
   static replace(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.replace', route, query)
+    platform().log('Navigation.replace', route, shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -65,7 +74,7 @@ export class Navigation {
   }
 
   static reLaunch(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.reLaunch', route, query)
+    platform().log('Navigation.reLaunch', route, shown(query))
     run('Navigation.reLaunch', pageHost().relaunch(Navigation.build(route, query)))
   }
 

@@ -530,10 +530,23 @@ let lastShare: unknown
 
 /** Simulated cloud functions, keyed by name. */
 export const cloudFunctions: Record<string, (data: Record<string, unknown>, sim: SimConfig) => Promise<unknown>> = {
-  // The one-key relay: exchanges the carrier's result for the number it vouches for.
+  // The one-key relay: checks the carrier's result and signs in the number it
+  // vouches for at the service ("Account.univerifyLogin" at `apiUrl`), answering
+  // as the real relay does: {result: {data: the service's response envelope}}.
   async univerifyLogin(data, sim) {
     await delay(200)
-    if (!data.access_token || !data.openid) return { code: -1, message: '一键登录校验失败' }
-    return { code: 0, phoneNumber: sim.mobile }
+    const refused = (message: string) => ({ result: { data: { status: 500, message, result: {} } } })
+    if (!data.access_token || !data.openid) return refused('一键登录校验失败')
+    const apiUrl = typeof data.apiUrl === 'string' ? data.apiUrl : ''
+    // The number goes only to this app's own service.
+    if (!apiUrl.startsWith(`${__SETTINGS__.apiBaseUrl}/`) || !apiUrl.endsWith('/Account.univerifyLogin')) return refused('一键登录服务地址无效')
+    const { Crypt } = await import('@/core/crypt')
+    const payload = { sign: '', phoneNumber: sim.mobile, user_id: 0 }
+    const res = await fetch(apiUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: 0, data: Crypt.encrypt(JSON.stringify(payload)) }),
+    })
+    return { result: { data: (await res.json()) as unknown } }
   },
 }

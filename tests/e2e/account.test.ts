@@ -94,6 +94,20 @@ test.describe('sign-in', () => {
   })
 })
 
+test('a one-time token signs in at once and opens the redirect, once only', async ({ page, service }) => {
+  const link = `account/login?token=demo-login-token-13800138000&redirect=${encodeURIComponent('/pages/user/role-switch')}`
+  await open(page, link, 'android,carrier-absent')
+  await expect.poll(async () => (await service.requests('Account.loginByToken')).length).toBe(1)
+  // A role-switch page as redirect is refused like any outside link: the home feed opens.
+  await expectSignedInLanding(page)
+  await page.goto('about:blank')
+  await open(page, 'account/login?token=demo-login-token-13800138000', 'android,carrier-absent')
+  // The used token is refused by the service: the sign-in page stays.
+  await expect.poll(async () => (await service.requests('Account.loginByToken')).length).toBe(2)
+  await page.waitForTimeout(500)
+  expect(await topRoute(page)).toBe('account/login')
+})
+
 test.describe('password', () => {
   test('password sign-in: a wrong password is refused, the right one signs in', async ({ page }) => {
     await open(page, 'account/login-by-password', 'android')
@@ -118,8 +132,8 @@ test.describe('password', () => {
     await expect.poll(() => topRoute(page)).toBe('index/index')
 
     // A fresh start of the app on the bound-accounts page (the session is stored).
+    await page.goto('about:blank')
     await page.goto('/?sim=android#/pages/account/bind-list')
-    await page.reload()
     await page.waitForSelector('#launch-screen', { state: 'detached' })
     const list = frame(page, 'account/bind-list')
     await expect(list.getByText('138****8000')).toBeVisible()
@@ -149,7 +163,7 @@ test.describe('password', () => {
     await reset.getByPlaceholder('确认新密码（两次输入必须一致）').fill('new123456')
     await shot(page, 'account-reset-password')
     await reset.getByRole('button', { name: '确定' }).click()
-    await expect(frame(page, 'index/index')).toBeVisible()
+    await expectSignedInLanding(page)
     const [sent] = await service.requests('Account.resetPassword')
     // Number, code and password travel only inside the enciphered payload.
     expect(sent.payload).toMatchObject({ mobile: '13800138000', sms_code: code, password: 'new123456' })

@@ -60,6 +60,17 @@ test.describe('shared models against the stand-in', () => {
     await shot(page, 'models-onboarding-first-step')
   })
 
+  test('one-key login: the carrier consent, the relay, and the service signs in the SIM\'s number', async ({ page, service }) => {
+    await open(page, 'dev/models', 'mobile-13600001111')
+    await page.locator(`[data-test="one-key"]`).click()
+    await page.getByRole('button', { name: '一键登录' }).click()
+    await expect(page.locator('.page-frame[data-route="dev/models"]')).toHaveCount(2)
+    await expect(page.locator('.page-frame[data-route="dev/models"]').last().locator(`[data-test="state"]`)).toContainText('已登录')
+    const [relay] = await service.requests('Account.univerifyLogin')
+    expect(relay.payload.phoneNumber).toBe('13600001111')
+    await shot(page, 'models-one-key')
+  })
+
   test('requests answered 403 together open the sign-in page once', async ({ page, service }) => {
     await open(page, 'dev/models', undefined, { 'AppConfig.currentRole': 'jobhunter' })
     // Profile and settings are asked together; both come back 403 without a sign.

@@ -90,4 +90,58 @@ test.describe('widget library', () => {
     await bar.locator('.tab').nth(4).click()
     await expect(frame(page, 'user/center')).toBeVisible()
   })
+
+  test('job detail: the form button bar fills the footer', async ({ page }) => {
+    await signIn(page)
+    await open(page, 'index/index', 'android')
+    const later = page.getByText('暂不沟通，进入首页')
+    await page.waitForTimeout(300)
+    if (await later.isVisible()) await later.click()
+    await expect(later).toBeHidden()
+    await frame(page, 'index/index').locator('.job-card').first().click()
+    const detail = frame(page, 'job/detail')
+    const bar = detail.locator('.form-button-bar')
+    await expect(bar).toBeVisible()
+    const b = (await bar.boundingBox())!
+    // 750 × 100 units, at the bottom edge
+    expect([Math.round(b.width), Math.round(b.height), Math.round(b.y + b.height)]).toEqual([375, 50, 667])
+    await expect(bar).toContainText('立即沟通')
+    await page.waitForTimeout(300)
+    await shot(page, 'widget-library-job-detail-bar')
+  })
+
+  test('the basic widgets side by side look finished, and the text row reports a clear', async ({ page }) => {
+    await open(page, 'dev/widget-basics', 'android')
+    const scope = frame(page, 'dev/widget-basics')
+    await expect(scope.getByText('基础组件')).toBeVisible()
+    await picturesLoaded(page, 'dev/widget-basics')
+    // 670-unit column, 160-unit stat card, 650-unit track filled to 40 %
+    expect(Math.round((await scope.locator('.widget-stat-bar').boundingBox())!.width)).toBe(335)
+    expect(Math.round((await scope.locator('.widget-progress-bar .fill').boundingBox())!.width)).toBe(130)
+    await shot(page, 'widget-library-basics-1')
+
+    const scroller = scope.locator('.page-scroller')
+    await scroller.evaluate((el) => el.scrollTo(0, 640))
+    await page.waitForTimeout(200)
+    await shot(page, 'widget-library-basics-2')
+    await scroller.evaluate((el) => el.scrollTo(0, 1180))
+    await page.waitForTimeout(200)
+    await shot(page, 'widget-library-basics-3')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    await shot(page, 'widget-library-basics-4')
+
+    const row = scope.locator('.form-input-text').first()
+    await row.locator('input').fill('湘雅口腔医院')
+    await expect(scope.locator('[data-test=echo]')).toHaveText('|湘雅口腔医院')
+    await row.locator('.clear').click()
+    await expect(row.locator('input')).toHaveValue('')
+    await expect(scope.locator('[data-test=echo]')).toHaveText('|')
+    await scope.getByText('查看主页').click()
+    await expect(scope.locator('[data-test=echo]')).toHaveText('查看主页|')
+    // the cancel block and the submit block of the button bar: 270 and 480 units
+    const blocks = scope.locator('.form-button-bar .block')
+    expect(Math.round((await blocks.nth(0).boundingBox())!.width)).toBe(135)
+    expect(Math.round((await blocks.nth(1).boundingBox())!.width)).toBe(240)
+  })
 })

@@ -96,6 +96,14 @@ test.describe('widgets', () => {
     await expect(tile).toHaveAttribute('src', /\/files\/[0-9a-f]{40}$/)
     await expect(page.getByText('图片操作')).toBeHidden()
     expect(await service.requests('Picture.upload')).toHaveLength(2)
+
+    // The stored pictures in the black viewer.
+    await gallery.locator('[data-test=open-preview]').click()
+    await expect(page.getByText('く 返回')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, 'widgets-photo-preview')
+    await page.getByText('く 返回').click()
+    await expect(page.getByText('く 返回')).toBeHidden()
   })
 
   test('share sheet and open-app dialog', async ({ page }) => {
@@ -116,6 +124,16 @@ test.describe('widgets', () => {
     await expect(page.getByText('复制成功')).toBeVisible()
     await page.locator('[data-test=close]').click()
     await expect(page.getByText('如何联系TA')).toBeHidden()
+  })
+
+  test('a carousel picture leads where the service says', async ({ page }) => {
+    await open(page, 'dev/widget-gallery', 'android')
+    const picture = frame(page, 'dev/widget-gallery').locator('.job-ad img').first()
+    await expect(picture).toBeVisible()
+    await picture.click()
+    const search = frame(page, 'index/search')
+    await expect(search).toBeVisible()
+    expect(decodeURIComponent(page.url())).toContain('keyword=护士')
   })
 
   test('consent dialog on iOS without consent', async ({ page }) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Part } from '../multipart'
 import { Reply, type Ctx, type Envelope } from '../registry'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
@@ -10,7 +11,7 @@ import recruitment from './recruitment'
 
 const methods = { ...resume, ...user, ...app, ...recruitment }
 
-function ctxOf(payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', version = '1.4.1'): Ctx {
+function ctxOf(payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', version = '1.4.1', file?: Part): Ctx {
   return {
     method: '',
     body: {},
@@ -26,15 +27,15 @@ function ctxOf(payload: Record<string, unknown>, who?: ServiceUser, role = 'jobh
       if (!who) throw new Reply({ status: 403, message: '请先登录', result: {} })
       return who
     },
-    file: undefined,
+    file,
     origin: 'http://127.0.0.1:8787',
     log: () => undefined,
   }
 }
 
-async function call(method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role?: string, version?: string) {
+async function call(method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role?: string, version?: string, file?: Part) {
   try {
-    return { status: 200, result: (await methods[method](ctxOf(payload, who, role, version))) as Record<string, any> } as Envelope & { result: Record<string, any> }
+    return { status: 200, result: (await methods[method](ctxOf(payload, who, role, version, file))) as Record<string, any> } as Envelope & { result: Record<string, any> }
   } catch (e) {
     if (e instanceof Reply) return e.envelope as Envelope & { result: Record<string, any> }
     throw e
@@ -141,6 +142,21 @@ describe('profile, settings and blocked companies', () => {
     const list = (await call('Resume.attachmentResumeList', {}, li)).result.list
     const a = await call('Resume.attachmentResumeRemove', { resume_id: list[0].resume_id }, li)
     expect(a.result.list[0].is_default).toBe(1)
+  })
+})
+
+describe('attachment upload', () => {
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n')
+  it.each([
+    ['简历.pdf', pdf, 200, ''],
+    ['简历.docx', pdf, 500, '仅支持 Word、PPT 或 PDF 格式的简历文件'],
+    ['page.html', Buffer.from('<script>alert(1)</script>'), 500, '仅支持 Word、PPT 或 PDF 格式的简历文件'],
+    ['空.pdf', Buffer.alloc(0), 500, '请选择要上传的简历文件'],
+  ])('%s', async (filename, data, status, message) => {
+    const a = await call('Resume.attachmentResumeUpload', {}, li, 'jobhunter', '1.4.1', { name: 'file', filename, data })
+    expect(a.status).toBe(status)
+    if (message) expect(a.message).toBe(message)
+    else expect(a.result.list[0]).toMatchObject({ title: filename, attachment_type: 'pdf', is_default: 0 })
   })
 })
 

@@ -4,6 +4,7 @@
 // attachment files and blocked companies. Everything is kept per user.
 import { buildCatalogue } from '../data/jobs'
 import { categoryTitle, cityTitle, candidateResume, emptyResume, seededResume, type Entry, type ResumeStore } from '../data/resumes'
+import { storeFile } from '../files'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
@@ -357,6 +358,32 @@ function attachmentList(r: ResumeStore) {
   return { count: r.attachment.length, list: r.attachment }
 }
 
+/** Attachment files: Word, PowerPoint or PDF of at most 20 MB, a few per user. */
+export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024
+export const MAX_ATTACHMENTS = 5
+
+/** The file kind the bytes show (and the name's ending agrees with), or undefined. */
+function attachmentKind(name: string, data: Buffer): string | undefined {
+  const ext = (/\.([a-z0-9]+)$/i.exec(name)?.[1] ?? '').toLowerCase()
+  const head = data.subarray(0, 8)
+  const pdf = head.subarray(0, 5).toString('latin1') === '%PDF-'
+  const zip = head.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
+  const ole = head.equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]))
+  if (pdf && ext === 'pdf') return 'pdf'
+  if (zip && (ext === 'docx' || ext === 'pptx')) return ext
+  if (ole && (ext === 'doc' || ext === 'ppt')) return ext
+  return undefined
+}
+
+function sizeText(n: number): string {
+  return n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(1)}MB` : `${Math.max(1, Math.round(n / 1024))}KB`
+}
+
+function stamp(d = new Date()): string {
+  const p = (x: number) => String(x).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 function denyList(r: ResumeStore) {
   return { count: r.deny_company.length, list: r.deny_company }
 }
@@ -429,6 +456,28 @@ export default defineMethods({
 
   'Resume.attachmentResumeList'(ctx) {
     return attachmentList(resumeOf(ctx.requireUser()))
+  },
+
+  'Resume.attachmentResumeUpload'(ctx) {
+    const r = resumeOf(ctx.requireUser())
+    const file = ctx.file
+    if (!file || !file.data.length) fail('请选择要上传的简历文件')
+    if (file.data.length > MAX_ATTACHMENT_BYTES) fail('简历文件不能超过20MB')
+    const name = String(file.filename ?? '').split(/[\\/]/).pop() ?? ''
+    const kind = attachmentKind(name, file.data)
+    if (!kind) fail('仅支持 Word、PPT 或 PDF 格式的简历文件')
+    if (r.attachment.length >= MAX_ATTACHMENTS) fail(`最多上传${MAX_ATTACHMENTS}份附件简历，请先删除不需要的简历`)
+    const stored = storeFile(name, kind === 'pdf' ? 'application/pdf' : 'application/octet-stream', file.data)
+    r.attachment.unshift({
+      resume_id: r.next_id++,
+      title: name.slice(0, 60),
+      attachment_type: kind,
+      attachment_size_desc: sizeText(file.data.length),
+      create_time: stamp(),
+      is_default: r.attachment.length ? 0 : 1,
+      hash: stored.hash,
+    })
+    return attachmentList(r)
   },
 
   'Resume.attachmentResumeRemove'(ctx) {
