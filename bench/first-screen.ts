@@ -29,6 +29,13 @@ const CPU_SLOWDOWN = 4
 const KEYS = JSON.parse(readFileSync(join(ROOT, 'config/dev-keys.json'), 'utf8')) as { publicKey: string }
 
 const children: ChildProcess[] = []
+const step = (text: string) => process.stderr.write(`[bench] ${text}\n`)
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    for (const c of children) c.kill()
+    process.exit(130)
+  })
+}
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
   const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
@@ -181,6 +188,7 @@ async function main() {
   const hello = serveHello()
   await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control/requests`)
   await waitFor(`http://127.0.0.1:${APP_PORT}/`)
+  step('servers up')
   const storage = await jobhunterStorage()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -196,6 +204,7 @@ async function main() {
   let cssBytes = 0
   try {
     for (let i = 0; i < RUNS; i++) {
+      step(`run ${i + 1} of ${RUNS}`)
       // the hello-world page, cold
       {
         const { context, page } = await slowContext(browser)
@@ -240,6 +249,7 @@ async function main() {
         await skip.click()
         await skip.waitFor({ state: 'hidden' })
       }
+      step('feed painted')
       coldDetail.push(await tapToDetail(page, 1))
       await page.goBack()
       await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })

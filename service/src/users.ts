@@ -2,6 +2,7 @@
 // recognised on later calls by their `sign`.
 import { randomBytes } from 'node:crypto'
 import { defineState } from './state'
+import { feedIntentions, seededIntentions } from './data/resumes'
 
 export interface ServiceUser {
   user_id: number
@@ -25,7 +26,9 @@ interface UserTable {
 const table = defineState<UserTable>('users', () => {
   const t: UserTable = { nextId: 10001, users: new Map() }
   // A seeded account for trying password sign-in: 13800138000 / abc123456
-  createUserIn(t, '13800138000', { password: 'abc123456', nickname: '李医生', role: 'jobhunter', is_new: false })
+  const li = createUserIn(t, '13800138000', { password: 'abc123456', nickname: '李医生', role: 'jobhunter', is_new: false })
+  // The job feed reads the seeded jobhunter's intentions as the resume keeps them.
+  li.extra.job_search_intention_list = feedIntentions(seededIntentions(li.user_id))
   createUserIn(t, '13900139000', { password: 'abc123456', nickname: '王院长', role: 'recruiter', is_new: false })
   return t
 })

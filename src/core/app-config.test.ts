@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { AppConfig } from './app-config'
+import { AppService } from './app-service'
 import { CSS } from './css'
-import { PC } from './pc'
+import { Data } from './data'
+import { PC, PCMinxin } from './pc'
 import { ROUTES, KEYBOARD_RESIZE_ROUTES, isRoute, isMainPackage } from './routes'
 
 const mem = () => platform() as MemoryPlatform
@@ -64,8 +66,25 @@ describe('page configuration', () => {
 })
 
 describe('PC', () => {
-  it('is never a wide screen in the phone build', () => {
+  it('is never a wide screen in the phone build, and the mixin says so', () => {
     expect(PC.isPC()).toBe(false)
+    expect(PCMinxin.data()).toEqual({ isPC: false })
+    PCMinxin.methods.onShow4PC()
+    expect(mem().callsOf('log')).toContainEqual(['onShow4PC:not PC'])
+  })
+
+  it('takes the window data of the current role from the stored copy and announces it', () => {
+    Data.set(AppService.cacheKey('Page.leftWindow', {}), { status: 200, result: { jobhunter: { menu: 'j' }, recruiter: { menu: 'r' } } })
+    const seen: unknown[] = []
+    const off = PC.on('leftWindowUpdate', (r) => seen.push(r))
+    const cb = vi.fn()
+    PC.fetchLeftWindowData(cb)
+    off()
+    expect(seen).toHaveLength(1)
+    expect(cb.mock.calls[0][0].fetchFromCache).toBe(true)
+    expect(PC.getLeftWindowData()).toEqual({ menu: 'j' })
+    AppConfig.setCurrentRole('recruiter')
+    expect(PC.getLeftWindowData()).toEqual({ menu: 'r' })
   })
 
   it('ignores a converter of 750 pixels or fewer per 750 units', () => {

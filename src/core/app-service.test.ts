@@ -323,12 +323,14 @@ describe('page loaders', () => {
     expect(cb).not.toHaveBeenCalled()
   })
 
-  it('writes into the top page\'s record when no page is given', async () => {
-    await pageHost().open('/pages/user/center')
+  it('writes into the record of the page on top when it asked, even if another page opened meanwhile', async () => {
+    const asking = await pageHost().open('/pages/user/center')
     answers(env({ status: 200, result: { n: 1 } }))
     AppService.fetchFromCacheForPage('A.b', {}, undefined, undefined, 0, 'body')
+    const next = await pageHost().open('/pages/user/setting')
     await flush()
-    expect(pageHost().top()!.record.body).toEqual({ n: 1 })
+    expect(asking.record.body).toEqual({ n: 1 })
+    expect(next.record.body).toBeUndefined()
   })
 })
 

@@ -463,8 +463,9 @@ export class AppService {
 
   /** A request whose `result` goes into the page. */
   static fetchForPage(method: string, params: Params, page?: PageTarget, callback?: EnvelopeCallback, key?: unknown): void {
+    // The page that asks, even when another page is on top once the answer comes.
+    const target = AppService.target(page)
     AppService.fetch(method, params, (res) => {
-      const target = AppService.target(page)
       if (!res.result || !target) return
       const merge = key === AppService.mergeResult
       try {
@@ -487,11 +488,11 @@ export class AppService {
    * completed too unless the fresh answer replaces it first.
    */
   static fetchFromCacheForPage(method: string, params: Params, page?: PageTarget, callback?: EnvelopeCallback, flags = 0, key?: unknown): void {
+    const target = AppService.target(page)
     AppService.fetchFromCache(
       method,
       params,
       (res) => {
-        const target = AppService.target(page)
         if (!res.result || !target) return
         const merge = (flags & AppService.mergeResult) !== 0 || key === AppService.mergeResult
         const field = AppService.fieldOf(merge, key)

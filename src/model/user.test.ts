@@ -99,6 +99,41 @@ describe('signed in or not', () => {
   })
 })
 
+describe('session helpers', () => {
+  it('refresh replaces the user with the answer, and asks nothing without a sign', async () => {
+    const sent = serve({ 'Account.refresh': ok({ login_user: { user_id: 87, sign: 'renewed', mobile: '13800138000', is_vip: true } }) })
+    User.refresh()
+    await flush()
+    expect(sent.filter((r) => r.method === 'Account.refresh')).toHaveLength(0)
+    signIn()
+    expect(User.isVip()).toBe(false)
+    User.refresh()
+    await flush()
+    expect(User.isVip()).toBe(true)
+    expect((Data.securityGet('User.current') as { sign: string }).sign).toBe('renewed')
+  })
+
+  it.each([
+    [true, ['user/center']],
+    [false, ['account/login']],
+  ])('loginRedirect signed in %s opens %j', async (signedIn, routes) => {
+    serve()
+    if (signedIn) signIn()
+    User.loginRedirect('user/center')
+    await flush()
+    expect(pages().map((p) => p.route)).toEqual(routes)
+    if (!signedIn) expect(decodeURIComponent(pages()[0].options.redirect)).toBe('user/center')
+  })
+
+  it('redirectLogin with univerify runs the one-key login instead of opening the page', async () => {
+    memory().script.univerifyPreLogin = () => Promise.reject(new Error(''))
+    User.redirectLogin({ univerify: true, redirect: 'user/center' })
+    await flush()
+    expect(pages()).toEqual([])
+    expect(toasts()).toEqual(['当前网络或手机卡不支持本机号码认证'])
+  })
+})
+
 describe('the sign-in page opens once', () => {
   it('several requests answered 403 together open one sign-in page', async () => {
     serve({ 'User.profile': { status: 403, message: '请先登录' }, 'Resume.detail': { status: 403 }, 'Message.channelList': { status: 403 } })

@@ -367,6 +367,8 @@ export class User {
 
 // A role-switch link followed by Navigation.push switches through this model.
 Navigation.roleSwitcher = (role, done) => User.roleSwitch(role, done)
+// A 403 answer anywhere opens the sign-in page (once) without a redirect.
+AppService.redirectLogin = () => User.redirectLogin({})
 // Requests are signed with the record this model holds.
 AppService.currentUser = () => {
   const u = User.getInstance().currentUser

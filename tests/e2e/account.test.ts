@@ -6,6 +6,9 @@ import { test, expect, open, shot, type Service } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
+/** The shown page of that route (the home feed's gates may have stacked the role choice twice). */
+const shown = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+
 /** The route of the page on top (the only one shown). */
 const topRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
 
@@ -46,13 +49,13 @@ test.describe('sign-in', () => {
     await submit.click()
 
     // A new account has no role: the home feed's gate opens the role choice.
-    const roles = frame(page, 'user/role-switch')
-    await expect(roles.getByText('选择您的身份', { exact: true }).last()).toBeVisible()
+    const roles = shown(page, 'user/role-switch')
+    await expect(roles.getByText('选择您的身份', { exact: true })).toBeVisible()
     await shot(page, 'account-role-switch')
     const before = (await service.requests()).length
-    await roles.getByText('#我要招人才').last().click()
+    await roles.getByText('#我要招人才').click()
     await expect(frame(page, 'index/index')).toBeVisible()
-    await expect(roles).toHaveCount(0)
+    await expect(frame(page, 'user/role-switch')).toHaveCount(0)
     await expect.poll(async () => (await service.requests()).length).toBeGreaterThan(before + 1)
     const later = ((await service.requests()) as unknown as { method: string; role: string }[]).slice(before)
     expect(later[0]).toMatchObject({ method: 'User.roleSwitch' })
@@ -64,7 +67,7 @@ test.describe('sign-in', () => {
     await open(page, 'account/login', 'android,carrier-absent')
     await smsSignIn(page, service, 'account/login', '13700002222')
     await frame(page, 'account/login').getByRole('button', { name: '登录/注册' }).click()
-    await frame(page, 'user/role-switch').getByText('#我要找工作').last().click()
+    await shown(page, 'user/role-switch').getByText('#我要找工作').click()
     await expect(frame(page, 'resume/step-profile')).toBeVisible()
     expect(page.url()).toContain('next_step_list=resume%2Fstep-profile-desc%2Cresume%2Fstep-job-search-intention')
   })
@@ -108,6 +111,16 @@ test('a one-time token signs in at once and opens the redirect, once only', asyn
   expect(await topRoute(page)).toBe('account/login')
 })
 
+test('one-key login on Android starts at once and signs in the SIM number', async ({ page, service }) => {
+  await open(page, 'account/login', 'android,mobile-13600001234')
+  await expect(page.getByText('本机号码一键登录')).toBeVisible()
+  await shot(page, 'account-one-key')
+  await page.getByRole('button', { name: '一键登录' }).click()
+  await expectSignedInLanding(page)
+  const [relayed] = await service.requests('Account.univerifyLogin')
+  expect(relayed.payload).toMatchObject({ phoneNumber: '13600001234' })
+})
+
 test.describe('password', () => {
   test('password sign-in: a wrong password is refused, the right one signs in', async ({ page }) => {
     await open(page, 'account/login-by-password', 'android')
@@ -128,7 +141,7 @@ test.describe('password', () => {
     await scope.getByPlaceholder('请输入手机号').fill('13800138000')
     await scope.getByPlaceholder('请输入密码').fill('abc123456')
     await scope.getByRole('button', { name: '登录', exact: true }).click()
-    await frame(page, 'user/role-switch').getByText('#我要找工作').last().click()
+    await shown(page, 'user/role-switch').getByText('#我要找工作').click()
     await expect.poll(() => topRoute(page)).toBe('index/index')
 
     // A fresh start of the app on the bound-accounts page (the session is stored).

@@ -81,7 +81,7 @@ test.describe('service client', () => {
 
   test('a transport failure shows the network toast', async ({ page, service }) => {
     await service.fail({ kind: 'transport', count: 1 })
-    await open(page)
+    await open(page, 'index/index', 'carrier-absent')
     await expect(toast(page, TRANSPORT)).toBeVisible()
     await shot(page, 'core-transport-toast')
   })
@@ -152,5 +152,29 @@ test.describe('service client', () => {
     expect((await service.requests('Job.detail')).length).toBe(before)
     await shot(page, 'core-stored-copy')
     await expect.poll(async () => (await service.requests('Job.detail')).length, { timeout: 8000 }).toBe(before + 1)
+  })
+})
+
+test.describe('device position', () => {
+  test.use({ geolocation: { longitude: 113.26, latitude: 23.13 }, permissions: ['geolocation'] })
+
+  test('with consent the launch reads the position and keeps the address the stand-in finds for it', async ({ page, service }) => {
+    await open(page, 'index/index', 'ios', { 'App.agreeUserAgreement': true })
+    await expect.poll(async () => (await service.requests('Location.locationAddress')).length).toBe(1)
+    const [lookup] = await service.requests('Location.locationAddress')
+    // The position travels plain, so the payload carries no default position.
+    expect(lookup.body.location).toBe('113.26,23.13')
+    expect(lookup.payload).not.toHaveProperty('location')
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('locationAddress@DeviceInfo') ?? 'null')))
+      .toMatchObject({ city_id: '440100', city: '广州市' })
+  })
+
+  test('without consent no position is read and later payloads carry the default position', async ({ page, service }) => {
+    await open(page, 'job/detail?job_id=1001', 'ios')
+    await expect.poll(async () => (await service.requests('Job.detail')).length).toBe(1)
+    const [detail] = await service.requests('Job.detail')
+    expect(detail.payload.location).toBe(DEFAULT_LOCATION)
+    expect(await service.requests('Location.locationAddress')).toEqual([])
   })
 })

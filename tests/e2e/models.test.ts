@@ -63,7 +63,7 @@ test.describe('shared models against the stand-in', () => {
   test('one-key login: the carrier consent, the relay, and the service signs in the SIM\'s number', async ({ page, service }) => {
     await open(page, 'dev/models', 'mobile-13600001111')
     await page.locator(`[data-test="one-key"]`).click()
-    await page.getByRole('button', { name: '一键登录' }).click()
+    await page.getByRole('button', { name: '一键登录', exact: true }).click()
     await expect(page.locator('.page-frame[data-route="dev/models"]')).toHaveCount(2)
     await expect(page.locator('.page-frame[data-route="dev/models"]').last().locator(`[data-test="state"]`)).toContainText('已登录')
     const [relay] = await service.requests('Account.univerifyLogin')

@@ -69,6 +69,29 @@ export function emptyResume(userId: number, nickname: string, mobile: string): R
   }
 }
 
+/** The seeded jobhunter's two job-search intentions (ids follow the resume's numbering). */
+export function seededIntentions(userId: number): Entry[] {
+  const first = userId * 100 + 1
+  return [
+    { job_search_intention_id: first, job_category_id: 101, job_seeking_type: '全职', city_id_list: ['430100'], expected_salary_start: 15000, expected_salary_end: 25000 },
+    { job_search_intention_id: first + 1, job_category_id: 103, job_seeking_type: '多点执业', city_id_list: ['430100', '420100'], expected_salary_start: 20000, expected_salary_end: 40000 },
+  ]
+}
+
+/** The job feed's view of intentions: category, first city and the salary text. */
+export function feedIntentions(list: Entry[]): Entry[] {
+  return list.map((i) => {
+    const s = Number(i.expected_salary_start) || 0
+    const e = Number(i.expected_salary_end) || 0
+    return {
+      job_search_intention_id: i.job_search_intention_id,
+      job_category_id: i.job_category_id,
+      city_id: Array.isArray(i.city_id_list) ? (i.city_id_list as unknown[])[0] : '',
+      salary: s === 999999999 ? '面议' : s || e ? `${s / 1000}~${e / 1000}k` : '',
+    }
+  })
+}
+
 /** The seeded jobhunter's resume: a dentist in 长沙 with two intentions and real experience. */
 export function seededResume(userId: number, mobile: string): ResumeStore {
   const r = emptyResume(userId, '李医生', mobile)
@@ -89,10 +112,8 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     wechat: 'liwenbo_dds',
   }
   r.own_intention = { expected_salary_start: 15000, expected_salary_end: 25000, job_seeking_type: '全职' }
-  r.job_search_intention = [
-    { job_search_intention_id: id++, job_category_id: 101, job_seeking_type: '全职', city_id_list: ['430100'], expected_salary_start: 15000, expected_salary_end: 25000 },
-    { job_search_intention_id: id++, job_category_id: 103, job_seeking_type: '多点执业', city_id_list: ['430100', '420100'], expected_salary_start: 20000, expected_salary_end: 40000 },
-  ]
+  r.job_search_intention = seededIntentions(userId)
+  id += r.job_search_intention.length
   r.work_experience = [
     {
       work_experience_id: id++,

@@ -3,7 +3,7 @@
 // education, project experience and certificates), the resume's own fields,
 // attachment files and blocked companies. Everything is kept per user.
 import { buildCatalogue } from '../data/jobs'
-import { categoryTitle, cityTitle, candidateResume, emptyResume, seededResume, type Entry, type ResumeStore } from '../data/resumes'
+import { categoryTitle, cityTitle, candidateResume, emptyResume, feedIntentions, seededResume, type Entry, type ResumeStore } from '../data/resumes'
 import { storeFile } from '../files'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
@@ -209,12 +209,7 @@ function ownIntention(r: ResumeStore): Entry {
 
 /** Keeps the job feed's view of the intentions in step with the resume. */
 function mirrorIntentions(user: ServiceUser, r: ResumeStore) {
-  user.extra.job_search_intention_list = r.job_search_intention.map((i) => ({
-    job_search_intention_id: i.job_search_intention_id,
-    job_category_id: i.job_category_id,
-    city_id: Array.isArray(i.city_id_list) ? (i.city_id_list as unknown[])[0] : '',
-    salary: salaryText(i.expected_salary_start, i.expected_salary_end),
-  }))
+  user.extra.job_search_intention_list = feedIntentions(r.job_search_intention)
 }
 
 function sectionMethods(name: SectionName) {
@@ -396,7 +391,7 @@ export default defineMethods({
     const r = resumeOfId(ownerId)
     if (!r) fail('该简历不存在或已被隐藏')
     const own = ownerId === viewer.user_id
-    if (!own && viewer.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
+    if (!own && ctx.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
     const p = profileView(r, ctx.origin)
     const lastWork = r.work_experience[0]
     const info = {

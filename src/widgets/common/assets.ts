@@ -1,19 +1,19 @@
 // The app's own pictures, found by name: icons (static/image/icon/icon-NAME),
 // backgrounds (static/image/background/NAME) and the logo. Widgets name a
 // picture the way the service and the pages do ("more", "tabbar-home1",
-// "/static/image/background/resume-bg.png"); this module turns the name into
-// the built asset's address.
+// "/static/image/background/resume-bg.png"); the style operations of `CSS`
+// give the bundled files' addresses, and this module adds which names the app
+// has and the background table.
+import { CSS } from '@/core/css'
 import { settings } from '@/settings'
 
-// Every picture of the app, keyed by its place under static/image without the
-// ending: "icon/icon-more", "background/resume-bg", "logo/logo".
-const files = import.meta.glob<string>(['../../static/image/icon/*.svg', '../../static/image/background/*.svg', '../../static/image/logo/*.svg'], { eager: true, query: '?url', import: 'default' })
-const IMAGE = new Map<string, string>()
-for (const [path, url] of Object.entries(files)) IMAGE.set(path.replace(/^.*\/static\/image\//, '').replace(/\.svg$/, ''), url)
-
-/** The address of the icon picture NAME, or the empty text when the app has none. */
+/** The built address of the icon picture NAME, or the empty text when the app has none. */
 export function iconUrl(name: string): string {
-  return IMAGE.get(`icon/icon-${String(name ?? '')}`) ?? ''
+  const n = String(name ?? '')
+  if (!n) return ''
+  const src = CSS.iconSrc(n)
+  // a name without a bundled picture keeps the conventional path, which leads nowhere here
+  return src === `../../static/image/icon/icon-${n}.png` ? '' : src
 }
 
 /** Backgrounds drawn by the app itself. */
@@ -42,7 +42,7 @@ export const HOSTED_BACKGROUNDS = ['download-bg-header', 'download-text', 'beiji
 const KEY_PREFIX = '/static/image/background/'
 
 const TABLE = new Map<string, () => string>([
-  ...LOCAL_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => IMAGE.get(`background/${n}`) ?? ''] as const),
+  ...LOCAL_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => CSS.backgroundSrc(n)] as const),
   ...HOSTED_BACKGROUNDS.map((n) => [`${KEY_PREFIX}${n}.png`, () => `${settings.staticHost}/tovk/image/background/${n}.png`] as const),
 ])
 
@@ -59,7 +59,7 @@ export function backgroundPicture(src: unknown): string {
 
 /** The picture stretched over a "primary" button. */
 export function primaryButtonPicture(): string {
-  return IMAGE.get('background/button-primary') ?? ''
+  return CSS.backgroundSrc('button-primary')
 }
 
 /** The stock avatar on the static image host. */
@@ -67,13 +67,3 @@ export function stockAvatar(): string {
   return `${settings.staticHost}/tovk/image/user-avatar-1.png`
 }
 
-/**
- * The built address of a picture given by its path in the app's image folder,
- * in any of the forms the style operations write ("../../static/image/logo/logo.png",
- * "../../static/image/icon/icon-more.png", "/static/image/background/resume-bg.png");
- * the empty text when the app has no such picture.
- */
-export function staticImageUrl(path: string): string {
-  const m = /(?:^|\/)static\/image\/(.+)\.(?:png|svg|jpg)$/.exec(String(path ?? ''))
-  return m ? (IMAGE.get(m[1]) ?? '') : ''
-}

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { pageHost } from '@/platform/page-host'
 import { Data } from '@/core/data'
 import { AppConfig } from '@/core/app-config'
-import { openPages } from './testing'
+import { memory, openPages } from './testing'
 import NavigationBar from './widget-navigation-bar.vue'
 import TabBar from './widget-tab-bar.vue'
 import TabMenu from './widget-tab-menu.vue'
@@ -47,6 +47,15 @@ describe('widgetNavigationBar', () => {
     await w.find('.van-nav-bar__left').trigger('click')
     expect(w.emitted('press-left')).toHaveLength(1)
     expect(await openPages()).toEqual(['index/index', 'job/detail?job_id=1'])
+  })
+
+  it('with statusBar draws its own status-bar room; fixed bars stay pinned with a spacer', () => {
+    memory().systemInfo.statusBarHeight = 30
+    const own = mount(NavigationBar, { props: { statusBar: 'true' } })
+    expect(own.attributes('style')).toContain('--navigation-status-bar: 30px')
+    expect(mount(NavigationBar).attributes('style')).toContain('--navigation-status-bar: 0px')
+    const fixed = mount(NavigationBar, { props: { fixed: true } })
+    expect(fixed.find('.van-nav-bar--fixed').exists()).toBe(true)
   })
 
   it('reports right presses', async () => {

@@ -74,7 +74,10 @@ describe('containerImageBackground', () => {
   })
 
   it('holds a picture for each of the local background names', () => {
-    for (const n of LOCAL_BACKGROUNDS) expect(backgroundPicture(`/static/image/background/${n}.png`), n).not.toBe('')
+    for (const n of LOCAL_BACKGROUNDS) {
+      const key = `/static/image/background/${n}.png`
+      expect(['', key], n).not.toContain(backgroundPicture(key))
+    }
   })
 
   it('shows a web address as a quoted url(), so an address cannot add style of its own', () => {

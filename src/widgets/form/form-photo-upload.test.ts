@@ -195,6 +195,16 @@ describe('formPhotoUpload', () => {
       expect(t.uploaded()).toEqual([['a', 'c']])
     })
 
+    it('shows the progress of a replacement on the picture it replaces', async () => {
+      const t = setup(p, { num: 3, loadList: [pic('a'), pic('b')] })
+      t.chooseNext(file('new.jpg'))
+      await t.operate(2, '替换')
+      uploads[0].req.onProgress?.(60)
+      await flushPromises()
+      expect(t.wrapper.findAll('[data-test=picture]').map((x) => x.find('.progress').exists())).toEqual([false, true])
+      expect(t.wrapper.find('.progress').text()).toBe('替换中 60%')
+    })
+
     it('a failed replacement keeps the old picture', async () => {
       const t = setup(p, { num: 2, loadList: [pic('a')] })
       t.chooseNext(file('new.jpg'))

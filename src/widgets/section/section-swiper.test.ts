@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { PAGE_KEY } from '@/platform/page'
 import SectionSwiper from './section-swiper.vue'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `http://svc/static-host/banner/${i}.svg` }))
@@ -50,6 +52,17 @@ describe('sectionSwiper timings', () => {
     await wrapper.setProps({ swiperProps: { autoplay: true, interval: 500 } })
     await vi.advanceTimersByTimeAsync(5000)
     expect(current()).toBe(0)
+  })
+
+  it('holds still while its page is hidden and goes on when it shows again', async () => {
+    const entry = reactive({ visible: false })
+    const wrapper = mount(SectionSwiper, { props: { type: '3d', list: pictures(3) }, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    const current = () => wrapper.findAll('.dot').findIndex((d) => d.classes('current'))
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(current()).toBe(0)
+    entry.visible = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(current()).toBe(1)
   })
 
   it('stops its timer when it goes away', async () => {
