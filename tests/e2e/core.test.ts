@@ -80,8 +80,15 @@ test.describe('service client', () => {
   })
 
   test('a transport failure shows the network toast', async ({ page, service }) => {
+    // The first request of the launch, whichever it is.
     await service.fail({ kind: 'transport', count: 1 })
-    await open(page, 'index/index', 'carrier-absent')
+    await open(page)
+    await expect(toast(page, TRANSPORT)).toBeVisible()
+  })
+
+  test('a transport failure of a page load shows the network toast over the page', async ({ page, service }) => {
+    await service.fail({ method: 'Job.detail', kind: 'transport' })
+    await open(page, 'job/detail?job_id=1001')
     await expect(toast(page, TRANSPORT)).toBeVisible()
     await shot(page, 'core-transport-toast')
   })

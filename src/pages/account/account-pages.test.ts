@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { pageHost } from '@/platform/page-host'
 import { Navigation } from '@/core/navigation'
 import BindList from './bind-list.vue'
 import BindMobile from './bind-mobile.vue'
 import ForgotPassword from './forgot-password.vue'
 import ResetPassword from './reset-password.vue'
 import { decodeOption } from './page-options'
-import { button, device, mountPage, report, spyCalls, spyNavigation, toasts } from './test-kit'
+import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText } from './test-kit'
 
 describe('page options', () => {
   it.each([
@@ -23,19 +24,17 @@ describe('forgot and reset password', () => {
   it('checks the code, then hands number and code to the reset page packed, never in the clear', async () => {
     device('android')
     const calls = spyCalls()
-    const nav = spyNavigation()
-    const log = vi.spyOn(console, 'log')
     const { wrapper } = await mountPage(ForgotPassword, {}, 'account/forgot-password')
     await report(wrapper, 'form-input-mobile', 'mobile-change', { mobile: '13800138000', mobileIsValid: true })
     await report(wrapper, 'form-input-sms', 'sms-change', { sms: '654321', smsIsValid: true })
     button(wrapper, '确定').vm.$emit('press')
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled())
+    await vi.waitFor(() => expect(pageHost().top()?.route).toBe('account/reset-password'))
     expect(calls.params('SMS.checkCode')).toEqual([{ mobile: '13800138000', sms_code: '654321' }])
-    const [route, query] = nav.push.mock.calls[0]
-    expect(route).toBe('account/reset-password')
-    expect(JSON.stringify(query)).not.toContain('654321')
-    expect(Navigation.unpackQueryData(query as Record<string, unknown>)).toMatchObject({ mobile: '13800138000', sms: '654321' })
-    expect(JSON.stringify(log.mock.calls)).not.toContain('654321')
+    const options = pageHost().top()!.options
+    expect(JSON.stringify(options)).not.toContain('654321')
+    expect(Navigation.unpackQueryData(options)).toMatchObject({ mobile: '13800138000', sms: '654321' })
+    expect(logText()).toContain('Navigation.push')
+    expect(logText()).not.toContain('654321')
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { Data } from '@/core/data'
 import { Model } from '@/model'
 import Login from './login.vue'
 import LoginByPassword from './login-by-password.vue'
-import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, type Answer } from './test-kit'
+import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText, type Answer } from './test-kit'
 
 const AgreementStub = defineComponent({ name: 'popup-user-agreement', emits: ['agree'], template: '<div class="agreement-stub" />' })
 const stubs = { 'popup-user-agreement': AgreementStub }
@@ -99,11 +99,11 @@ describe('SMS sign-in page', () => {
       vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
       const calls = spyCalls()
       const nav = spyNavigation()
-      const log = vi.spyOn(console, 'log')
       await openLogin({ token: 'tk%2B1', redirect: 'job%2Fdetail%3Fjob_id%3D5' })
       expect(calls.params('Account.loginByToken')).toEqual([{ token: 'tk+1' }])
       expect(nav.push.mock.calls).toEqual([['job/detail?job_id=5']])
-      expect(JSON.stringify(log.mock.calls)).not.toContain('tk+1')
+      expect(logText()).toContain('Account.loginByToken')
+      expect(logText()).not.toMatch(/tk\+1|tk%2B1/)
     })
   })
 

@@ -96,3 +96,8 @@ export function button(wrapper: VueWrapper, title: string) {
   if (!found) throw new Error(`no button ${title}`)
   return found
 }
+
+/** Everything written to the debug log, as one text. */
+export function logText(): string {
+  return JSON.stringify((platform() as MemoryPlatform).callsOf('log'))
+}
