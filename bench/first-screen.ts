@@ -29,16 +29,26 @@ const CPU_SLOWDOWN = 4
 const KEYS = JSON.parse(readFileSync(join(ROOT, 'config/dev-keys.json'), 'utf8')) as { publicKey: string }
 
 const children: ChildProcess[] = []
+function stopAll() {
+  for (const c of children) {
+    try {
+      if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
 const step = (text: string) => process.stderr.write(`[bench] ${text}\n`)
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
-    for (const c of children) c.kill()
+    stopAll()
     process.exit(130)
   })
 }
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] })
+  // Its own process group, so stopping it also stops what it started.
+  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
   children.push(child)
   return child
 }
@@ -237,7 +247,12 @@ async function main() {
       })
       await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
       appFcp.push(await fcp(page))
-      await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined, undefined, { timeout: 30000 })
+      await page
+        .waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined, undefined, { timeout: 30000 })
+        .catch(async (e) => {
+          await page.screenshot({ path: join(ROOT, 'test-results/bench-first-screen-failed.png') })
+          throw e
+        })
       appCard.push(await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard))
       await page.waitForLoadState('networkidle')
       await Promise.all(bodies)
@@ -284,7 +299,7 @@ main()
     process.exitCode = 1
   })
   .finally(() => {
-    for (const c of children) c.kill()
+    stopAll()
     rmSync(HELLO_SRC, { recursive: true, force: true })
     rmSync(HELLO_DIST, { recursive: true, force: true })
     rmSync(DIST, { recursive: true, force: true })

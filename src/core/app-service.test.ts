@@ -64,6 +64,14 @@ describe('method URL', () => {
     expect(AppService.getMethodUrl('A.b')).toMatch(new RegExp(`^${start}1\\.4\\.1/memory-uuid/TovkJobV1/unknown/A\\.b$`))
   })
 
+  it('a forced init (consent given now) reads the platform on iOS without the stored flag', () => {
+    mem().systemInfo.platform = 'ios'
+    AppService.init()
+    expect(AppService.plat).toBe('unknown')
+    AppService.init(true)
+    expect([AppService.plat, AppService.channel, AppService.imei]).toEqual(['ios', 'apple', 'memory-uuid'])
+  })
+
   it.each([
     ['the package channel', { pkg: 'huawei' }, 'huawei'],
     ['a stored override', { override: 'xiaomi' }, 'xiaomi'],

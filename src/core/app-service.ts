@@ -291,8 +291,8 @@ export class AppService {
     } catch (e) {
       log('AppService.fetch: cannot build the method URL', method, String(e))
       App.showError(TOAST_TRANSPORT)
-      AppService.safe(handlers.fail)
-      AppService.safe(handlers.complete)
+      AppService.safe(handlers?.fail)
+      AppService.safe(handlers?.complete)
       return
     }
     AppService.fetchUrl(url, params, success as EnvelopeCallback | undefined, handlers)
