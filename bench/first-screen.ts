@@ -141,7 +141,31 @@ async function slowContext(browser: Browser, storage?: Record<string, unknown>):
     }
     watch('firstCard', '[data-test="job-card"]')
   })
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+    ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
+  }
   return { context, page }
+}
+
+/** With BENCH_PROFILE: where the main thread spent its time up to now, by function (self time). */
+async function printProfile(page: Page): Promise<void> {
+  const cdp = (page as unknown as { __cdp?: { send(m: string): Promise<any> } }).__cdp
+  if (!cdp) return
+  const { profile } = await cdp.send('Profiler.stop')
+  const self = new Map<string, number>()
+  const byId = new Map<number, { callFrame: { functionName: string; url: string; lineNumber: number } }>()
+  for (const n of profile.nodes) byId.set(n.id, n)
+  const dt: number[] = profile.timeDeltas
+  profile.samples.forEach((id: number, i: number) => {
+    const f = byId.get(id)!.callFrame
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+  })
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)
+  step(`profile (self ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
 }
 
 async function fcp(page: Page): Promise<number> {
@@ -201,7 +225,6 @@ async function main() {
   await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control/requests`)
   await waitFor(`http://127.0.0.1:${APP_PORT}/`)
   step('servers up')
-  const storage = await jobhunterStorage()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -225,8 +248,9 @@ async function main() {
         await context.close()
       }
       // the home feed, cold, signed in as a jobhunter
+      // a fresh service each run (a reset also renews the session signatures)
       await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST' })
-      const { context, page } = await slowContext(browser, storage)
+      const { context, page } = await slowContext(browser, await jobhunterStorage())
       const bodies: Promise<void>[] = []
       let js = 0
       let css = 0
@@ -254,8 +278,18 @@ async function main() {
           throw e
         })
       appCard.push(await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard))
+      if (i === 0) await printProfile(page)
       await page.waitForLoadState('networkidle')
       await Promise.all(bodies)
+      if (i === 0 && process.env.BENCH_VERBOSE) {
+        const timeline = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => `${e.startTime.toFixed(0).padStart(5)} → ${e.responseEnd.toFixed(0).padStart(5)}  ${e.name.replace(/^.*\/(TovkJobV1\/\w+\/)?/, '')}`)
+            .join('\n'),
+        )
+        step(`first run timeline (ms):\n${timeline}`)
+      }
       if (i === 0) {
         jsBytes = js
         cssBytes = css

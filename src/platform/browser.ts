@@ -1,6 +1,6 @@
 // The browser build of the platform: the real browser feature wherever one
 // exists, the simulated device (sim.ts) for the rest.
-import { showToast, closeToast, showDialog, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
+import { showToast, closeToast, showDialog, closeDialog, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { applySimFlags, defaultSimConfig, simState, type SimConfig } from './sim'
@@ -11,6 +11,7 @@ import {
   type HttpResponse,
   type IapProduct,
   type IapTransaction,
+  type ModalResult,
   type Platform,
   type PushEventKind,
   type PushMessage,
@@ -19,6 +20,8 @@ import {
 } from './types'
 
 const TIMEOUT = 60000
+// Toasts stay above dialogs and popups (Vant counts popup layers up from 2000).
+const TOAST_Z = 9000
 const PHONE_WIDTH = 480
 
 function readSimConfig(): SimConfig {
@@ -55,6 +58,7 @@ export function columnWidth(): number {
 }
 
 export function createBrowserPlatform(): Platform & { sim: SimConfig } {
+  let cancelOpenModal: (() => void) | undefined
   const sim = readSimConfig()
   const files = new Map<string, Blob & { name?: string }>()
   const pushHandlers: Record<PushEventKind, Set<(m: PushMessage) => void>> = { click: new Set(), receive: new Set() }
@@ -247,7 +251,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
     },
     notice: {
       toast(opts) {
-        const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: false }
+        const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: false, zIndex: TOAST_Z }
         if (opts.icon === 'success') showSuccessToast(o)
         else if (opts.icon === 'error') showFailToast(o)
         else if (opts.icon === 'loading') showLoadingToast(o)
@@ -257,21 +261,35 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
         closeToast()
       },
       modal(opts) {
-        return showDialog({
-          title: opts.title,
-          message: opts.content,
-          showCancelButton: opts.showCancel !== false,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonColor: '#1989FA',
-          closeOnPopstate: true,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
+        return new Promise<ModalResult>((resolve) => {
+          let settled = false
+          const done = (confirm: boolean) => {
+            if (settled) return
+            settled = true
+            cancelOpenModal = undefined
+            resolve({ confirm, cancel: !confirm })
+          }
+          cancelOpenModal = () => {
+            closeDialog()
+            done(false)
+          }
+          void showDialog({
+            title: opts.title,
+            message: opts.content,
+            showCancelButton: opts.showCancel !== false,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: '#1989FA',
+            // The system back closes the dialog as a cancel (see onSystemBack).
+            closeOnPopstate: false,
+          }).then(
+            () => done(true),
+            () => done(false),
+          )
+        })
       },
       showLoading(title) {
-        showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0 })
+        showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0, zIndex: TOAST_Z })
       },
       hideLoading() {
         closeToast()
@@ -486,7 +504,16 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       return () => document.removeEventListener('visibilitychange', fn)
     },
     onSystemBack(handler) {
-      const fn = () => handler()
+      const fn = () => {
+        if (cancelOpenModal) {
+          // Back on an open dialog cancels it and keeps the page.
+          const path = window.location.hash.replace(/^#/, '')
+          window.history.pushState({ tovk: true }, '', `${window.location.pathname}${window.location.search}#${path}`)
+          cancelOpenModal()
+          return
+        }
+        handler()
+      }
       window.addEventListener('popstate', fn)
       return () => window.removeEventListener('popstate', fn)
     },

@@ -135,6 +135,27 @@ test.describe('password', () => {
     await expectSignedInLanding(page)
   })
 
+  test('five wrong passwords lock the number for ten minutes, even against the right one', async ({ page }) => {
+    await open(page, 'account/login-by-password', 'android')
+    const scope = frame(page, 'account/login-by-password')
+    await scope.getByPlaceholder('请输入手机号').fill('13900139000')
+    const submit = scope.getByRole('button', { name: '登录', exact: true })
+    for (let left = 4; left >= 1; left--) {
+      await scope.getByPlaceholder('请输入密码').fill(`wrong${left}pass`)
+      await submit.click()
+      await expect(page.getByText(`手机号或密码错误，还可尝试${left}次`)).toBeVisible()
+    }
+    await scope.getByPlaceholder('请输入密码').fill('wrong0pass')
+    await submit.click()
+    await expect(page.getByText('错误次数过多，该手机号已被锁定，请10分钟后再试')).toBeVisible()
+    await expect(page.getByText(/错误次数过多/)).toBeHidden()
+    await scope.getByPlaceholder('请输入密码').fill('abc123456')
+    await submit.click()
+    await expect(page.getByText(/错误次数过多，该手机号已被锁定，请\d+分钟后再试/)).toBeVisible()
+    await shot(page, 'account-locked')
+    expect(await topRoute(page)).toBe('account/login-by-password')
+  })
+
   test('bound accounts: the seeded number shows masked, sign-out returns to the sign-in page', async ({ page }) => {
     await open(page, 'account/login-by-password', 'android')
     const scope = frame(page, 'account/login-by-password')

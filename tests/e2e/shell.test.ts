@@ -3,7 +3,9 @@ import { test, expect, open, shot } from './fixtures'
 test.describe('app shell', () => {
   test('opens the entry page in the phone column and leaves the launch screen', async ({ page }) => {
     await open(page)
-    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeVisible()
+    // Signed out, the home page sends the user on to sign in; the entry page stays beneath.
+    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
+    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
     const width = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))
     expect(parseFloat(width)).toBeCloseTo(375 / 750, 3)
     await shot(page, 'shell-entry')
@@ -14,6 +16,7 @@ test.describe('app shell', () => {
     await expect(page.getByText('该页面尚未开发')).toBeVisible()
     await expect(page.getByText('页面：stat/index')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeVisible()
+    await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
+    await expect(page.locator('.page-frame[data-route="stat/index"]')).toHaveCount(0)
   })
 })

@@ -28,8 +28,13 @@ async function picturesLoaded(page: Page, route: string) {
 
 test.describe('widget library', () => {
   test('sign-in form: title bar, mobile and SMS rows with the count-down', async ({ page, service }) => {
-    await open(page, 'account/login', 'android,carrier-absent')
+    await open(page, 'account/login', 'android')
     const scope = frame(page, 'account/login')
+    // the carrier's one-key sheet comes first; choose the SMS form
+    const other = page.getByText('其他方式登录')
+    await expect(other).toBeVisible()
+    await other.click()
+    await expect(other).toBeHidden()
     await expect(scope.getByText('欢迎来到芮禾聘通')).toBeVisible()
 
     // 88 units of title bar, 100 units per form row, 220 × 60 units of send button
@@ -44,6 +49,8 @@ test.describe('widget library', () => {
     const input = (await scope.locator('.form-input-mobile input').boundingBox())!
     expect(Math.round(input.x - row.x)).toBe(68)
 
+    const toasts = page.locator('.van-toast:visible')
+    await expect(toasts).toHaveCount(0, { timeout: 5000 })
     await shot(page, 'widget-library-login-empty')
     await scope.getByPlaceholder('请输入手机号').fill('13700137000')
     await send.click()
@@ -51,6 +58,8 @@ test.describe('widget library', () => {
     await expect.poll(async () => (await service.sms())['13700137000']).toBeTruthy()
     await expect(send).toHaveText(/^5[0-9]秒$/, { timeout: 3000 })
     await scope.getByPlaceholder('请输入短信验证码').fill('123456')
+    await expect(toasts).toHaveCount(0, { timeout: 5000 })
+    await expect(send).toHaveText(/^[1-5][0-9]秒$/)
     await shot(page, 'widget-library-login-counting')
   })
 

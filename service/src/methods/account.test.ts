@@ -59,7 +59,7 @@ describe('SMS sign-in', () => {
     const code = await sendCode('13700001111')
     expect(code).toMatch(/^\d{6}$/)
     const first = (await call('Account.login', { mobile: '13700001111', type: 'sms', sms_code: code })).result as LoginAnswer
-    expect(first.login_user).toMatchObject({ mobile: '13700001111', role: '', is_new: 1 })
+    expect(first.login_user).toMatchObject({ mobile: '13700001111', role: '', is_new: 1, is_vip: false })
     expect(userBySign(first.login_user.sign, first.login_user.user_id)).toBeDefined()
 
     const reused = await call('Account.login', { mobile: '13700001111', type: 'sms', sms_code: code })

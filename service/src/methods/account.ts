@@ -141,8 +141,13 @@ function verifyCode(mobile: string, code: string, purposes: SmsPurpose[], consum
   wrongTry(mobile, anyLive ? '验证码错误' : '验证码已失效，请重新获取')
 }
 
+/** The VIP membership runs until `extra.vip_expire_at` (ms), set by the App Store purchase. */
+function isVip(user: ServiceUser): boolean {
+  return Number(user.extra.vip_expire_at ?? 0) > Date.now()
+}
+
 function answerLogin(user: ServiceUser) {
-  return { login_user: loginUser(user) }
+  return { login_user: { ...loginUser(user), is_vip: isVip(user) } }
 }
 
 function findOrCreateByMobile(mobile: string): ServiceUser {
