@@ -273,31 +273,37 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
     })
   }
 
-  const candidates: Candidate[] = []
-  const experiences = ['长沙美奥口腔 · 口腔医生 · 3年', '湘雅附属口腔医院 · 规培医师 · 2年', '瑞尔齿科 · 口腔护士 · 4年', '益丰大药房 · 药剂师 · 5年', '', '北京某三甲医院 · 护士 · 6年']
-  const intros = [
-    '毕业于中南大学口腔医学专业，熟练掌握根管治疗与美学修复，对待患者耐心细致，希望在长沙找到一家重视技术成长的诊所。',
-    '持有护士执业证书，擅长四手操作和器械管理。',
-    '五年连锁药房经验，熟悉处方审核与医保结算，带过十人以上的门店团队，期待新的挑战与更大的平台。',
-    'undefined',
-    '专注隐形矫正与儿童早期矫治，完成病例超过300例。',
-    '热爱口腔行业，学习能力强，愿意从基础做起，服从安排。',
+  // Candidates of the recruiters' feed: [name, category index, city index, age, education, years, last experience, introduction]
+  const PEOPLE: [string, number, number, number, string, string, string, string][] = [
+    ['王医生', 0, 0, 31, '本科', '5-10年', '长沙美奥口腔 · 口腔医生 · 6年', '毕业于中南大学口腔医学专业，熟练掌握根管治疗与美学修复，对待患者耐心细致，希望找到一家重视技术成长的诊所。'],
+    ['刘女士', 1, 0, 26, '大专', '3-5年', '瑞尔齿科 · 口腔护士 · 4年', '持有护士执业证书，擅长四手操作和器械管理，配合过种植与正畸手术。'],
+    ['陈医生', 0, 0, 28, '硕士', '1-3年', '湘雅附属口腔医院 · 规培医师 · 2年', '口腔医学硕士，完成住院医师规范化培训，擅长儿童口腔与牙周治疗。'],
+    ['赵先生', 6, 0, 35, '本科', '5-10年', '益丰大药房 · 药剂师 · 7年', '执业药师，熟悉处方审核与医保结算，带过十人以上的门店团队，期待更大的平台。'],
+    ['黄医生', 2, 0, 38, '硕士', '10年以上', '德伦口腔 · 种植医生 · 11年', '独立完成种植手术超过2000例，熟悉骨增量与数字化导板技术。'],
+    ['周医生', 3, 1, 33, '硕士', '5-10年', '北京某口腔门诊部 · 正畸医生 · 6年', 'undefined'],
+    ['吴女士', 1, 0, 23, '大专', '应届生', '', '热爱口腔行业，学习能力强，愿意从基础做起，服从安排。'],
+    ['徐女士', 9, 0, 29, '本科', '3-5年', '佳美口腔 · 咨询师 · 4年', '擅长种植与正畸项目的方案讲解，月均成交稳定，沟通亲和。'],
+    ['孙医生', 0, 0, 45, '本科', '10年以上', '长沙市口腔医院 · 主治医师 · 15年', '主治医师职称，擅长复杂拔牙与全口修复，可带教年轻医生。'],
+    ['胡女士', 5, 1, 27, '本科', '3-5年', '北京某三甲医院 · 护士 · 5年', '三甲医院病房护理经验，持护士执业证，能适应倒班。'],
+    ['朱女士', 1, 0, 24, '中专', '1-3年', '拜博口腔 · 口腔护士 · 2年', '做事细心踏实，熟悉消毒供应流程与患者回访。'],
+    ['高先生', 0, 0, 30, '本科', '3-5年', '华美口腔 · 口腔医生 · 4年', '擅长美学修复与贴面，有数字化口扫使用经验。'],
+    ['林医生', 3, 0, 34, '硕士', '5-10年', '同步齿科 · 正畸医生 · 7年', '专注隐形矫正与儿童早期矫治，完成病例超过300例。'],
+    ['何先生', 6, 0, 32, '本科', '5-10年', '老百姓大药房 · 药剂师 · 6年', '熟悉中西药品知识与慢病用药指导，持执业药师证。'],
   ]
-  let cid = 30001
-  for (let i = 0; i < 14; i++) {
-    const category = CATEGORIES[[0, 1, 0, 6, 2, 3, 1, 9, 0, 5, 1, 0, 3, 6][i]]
-    candidates.push({
-      user_id: cid++,
-      display_name: `${SURNAMES[(i * 7) % SURNAMES.length]}${i % 3 === 0 ? '医生' : i % 3 === 1 ? '女士' : '先生'}`,
+  const candidates: Candidate[] = PEOPLE.map(([name, cat, city, age, edu, years, experience, intro], i) => {
+    const category = CATEGORIES[cat]
+    return {
+      user_id: 30001 + i,
+      display_name: name,
       active_desc: r.pick(ACTIVE),
-      jobhunter_desc: `${r.int(22, 40)}岁 | ${r.pick(['本科', '大专', '硕士'])} | ${r.pick(['1-3年', '3-5年', '5-10年', '应届生'])} | 期望${category.salary[0]}~${category.salary[1]}k`,
+      jobhunter_desc: `${age}岁 | ${edu} | ${years} | 期望${category.salary[0]}~${category.salary[1]}k`,
       avatar: '',
-      introduction: intros[i % intros.length],
+      introduction: intro,
       category,
-      city: CITIES[i % 4 === 3 ? 1 : 0],
-      last_experience: experiences[i % experiences.length],
+      city: CITIES[city],
+      last_experience: experience,
       tags: r.some(category.tags, 3),
-    })
-  }
+    }
+  })
   return { employers, jobs, candidates }
 }

@@ -99,11 +99,11 @@ describe('wrong tries', () => {
     const messages: string[] = []
     for (let i = 0; i < 5; i++) messages.push((await call('Account.login', { mobile: '13700002222', type: 'sms', sms_code: wrong })).message!)
     expect(messages.slice(0, 4)).toEqual(['验证码错误，还可尝试4次', '验证码错误，还可尝试3次', '验证码错误，还可尝试2次', '验证码错误，还可尝试1次'])
-    expect(messages[4]).toBe('错误次数过多，该手机号已被锁定，请10分钟后再试')
+    expect(messages[4]).toBe('错误次数过多，手机号已锁定10分钟')
 
     // Even the right code is refused while locked.
     const locked = await call('Account.login', { mobile: '13700002222', type: 'sms', sms_code: code })
-    expect(locked).toMatchObject({ status: 500, message: expect.stringContaining('已被锁定') })
+    expect(locked).toMatchObject({ status: 500, message: '手机号已锁定，请10分钟后再试' })
 
     vi.setSystemTime(new Date('2027-01-01T08:10:01Z'))
     const fresh = await sendCode('13700002222')
@@ -120,7 +120,7 @@ describe('wrong tries', () => {
   it('locks the number against password sign-in too', async () => {
     const wrong = { mobile: '13900139000', type: 'password', password: 'nope12345' }
     for (let i = 0; i < 5; i++) await call('Account.login', wrong)
-    expect((await call('Account.login', { ...wrong, password: 'abc123456' })).message).toContain('已被锁定')
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' })).message).toContain('手机号已锁定')
   })
 })
 

@@ -89,7 +89,7 @@ function minutesLeft(until: number): number {
 /** Refuses while the number is locked by too many wrong tries. */
 function checkNotLocked(mobile: string): void {
   const t = state().tries.get(mobile)
-  if (t && t.lockedUntil > Date.now()) fail(`错误次数过多，该手机号已被锁定，请${minutesLeft(t.lockedUntil)}分钟后再试`)
+  if (t && t.lockedUntil > Date.now()) fail(`手机号已锁定，请${minutesLeft(t.lockedUntil)}分钟后再试`)
 }
 
 /** Counts a wrong try and refuses with `message` (or the lock message on the last allowed try). */
@@ -106,7 +106,7 @@ function wrongTry(mobile: string, message: string): never {
   if (t.wrong >= MAX_WRONG_TRIES) {
     t.lockedUntil = now + LOCK_MS
     t.wrong = 0
-    fail('错误次数过多，该手机号已被锁定，请10分钟后再试')
+    fail('错误次数过多，手机号已锁定10分钟')
   }
   fail(`${message}，还可尝试${MAX_WRONG_TRIES - t.wrong}次`)
 }

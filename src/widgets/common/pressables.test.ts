@@ -80,8 +80,10 @@ describe('widgetAvatar', () => {
   })
 })
 
+type RadiusCase = { isRadius?: boolean; size?: string; height?: number; radiusSize?: number }
+
 describe('widgetButton', () => {
-  it.each([
+  it.each<[RadiusCase, number]>([
     [{ isRadius: true, size: 'mini' }, 30],
     [{ isRadius: true, size: 'tiny' }, 20],
     [{ isRadius: true, size: 'mini', height: 100 }, 50],
@@ -91,7 +93,7 @@ describe('widgetButton', () => {
     [{}, 8],
   ])('%o has corner radius %d', (props, radius) => {
     const p = { radiusSize: -1, isRadius: false, size: 'normal', ...props }
-    expect(buttonRadius({ ...p, height: p.height && p.height > 0 ? p.height : undefined })).toBe(radius)
+    expect(buttonRadius({ ...p, height: p.height })).toBe(radius)
   })
 
   it('applies width and height only above 0', () => {
