@@ -3,7 +3,9 @@
 // that to the service, keeps the app icon badge, and registers this
 // installation's push client with the service.
 import { platform, type PushMessage } from '@/platform'
-import { Model } from '@/model'
+// The user model is imported by its own module (not the registry): the user
+// model imports Push too, and the registry would still be half-built here.
+import { User } from '@/model/user'
 import { AppService } from './app-service'
 import { Navigation } from './navigation'
 
@@ -39,7 +41,7 @@ export class Push {
   /** Each time the app comes to the front: open the kept link, then register the push client. */
   static onAppShow(): void {
     Push.processPayload(false)
-    Model.User.loginCheck(() => Push.touchPushClient(), false)
+    User.loginCheck(() => Push.touchPushClient(), false)
   }
 
   /**

@@ -59,6 +59,7 @@ export function resetRun(): void {
   User.instance = undefined
   User.univerifyPreLoginDone = false
   User.loginOpenedAt = Number.NEGATIVE_INFINITY
+  User.roleOpenedAt = Number.NEGATIVE_INFINITY
   Message.instance = undefined
   AppConfig.reset()
   AppService.reset()

@@ -134,6 +134,35 @@ describe('session helpers', () => {
   })
 })
 
+describe('the role choice opens once', () => {
+  it('the home feed and the tab bar asking together open one role page', async () => {
+    serve()
+    signIn()
+    AppConfig.setCurrentRole('')
+    await openPage('/pages/index/index')
+    const cb = vi.fn()
+    User.roleCheck(cb)
+    User.roleCheck(cb)
+    await flush()
+    User.roleCheck(cb)
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(pages().map((p) => p.route)).toEqual(['index/index', 'user/role-switch'])
+  })
+
+  it('with a role chosen runs the callback and opens nothing', async () => {
+    serve()
+    signIn()
+    AppConfig.setCurrentRole('recruiter')
+    await openPage('/pages/index/index')
+    const cb = vi.fn()
+    User.roleCheck(cb)
+    await flush()
+    expect(cb).toHaveBeenCalledOnce()
+    expect(pages().map((p) => p.route)).toEqual(['index/index'])
+  })
+})
+
 describe('the sign-in page opens once', () => {
   it('several requests answered 403 together open one sign-in page', async () => {
     serve({ 'User.profile': { status: 403, message: '请先登录' }, 'Resume.detail': { status: 403 }, 'Message.channelList': { status: 403 } })

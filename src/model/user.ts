@@ -58,6 +58,8 @@ export class User {
   ]
   static readonly sexColumnList = [Form.pickerColumn('sex', Form.getSexOptionList(), 0)]
 
+  /** When the role choice was last pushed (see roleCheck). */
+  static roleOpenedAt = Number.NEGATIVE_INFINITY
   /** When the sign-in page was last pushed (see redirectLogin). */
   static loginOpenedAt = Number.NEGATIVE_INFINITY
 
@@ -176,9 +178,22 @@ export class User {
     Navigation.push(LOGIN_ROUTE, opts)
   }
 
+  /**
+   * Runs the callback when a role is chosen, else opens the role choice once:
+   * the home feed and the tab bar both ask at start, and two role pages must
+   * not stack.
+   */
   static roleCheck(callback?: () => void): void {
-    if (AppConfig.getCurrentRole()) callback?.()
-    else Navigation.push(ROLE_SWITCH_ROUTE)
+    if (AppConfig.getCurrentRole()) {
+      callback?.()
+      return
+    }
+    const [path] = Navigation.currentPage('array')
+    if (path === `/pages/${ROLE_SWITCH_ROUTE}`) return
+    const now = Date.now()
+    if (now - User.roleOpenedAt < LOGIN_OPEN_GUARD_MS) return
+    User.roleOpenedAt = now
+    Navigation.push(ROLE_SWITCH_ROUTE)
   }
 
   /** The carrier's pre-login; the callback gets null when the one-key login can run, else an error text. */
