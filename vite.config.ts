@@ -56,8 +56,18 @@ export default defineConfig(({ mode, command }) => {
         output: {
           codeSplitting: {
             groups: [
+              // What every page shares (framework, services, models, widgets,
+              // Vant) is one chunk of its own, so a page chunk holds only
+              // pages and the entry never preloads another area.
+              {
+                debugName: 'app',
+                name: 'app',
+                priority: 20,
+                test: /\/(node_modules|src\/(core|model|widgets|platform|static|styles))\//,
+              },
               {
                 debugName: 'pages',
+                priority: 10,
                 name(id: string) {
                   const m = /\/src\/pages\/([^/]+)\//.exec(id)
                   if (!m) return null
