@@ -285,6 +285,7 @@ async function main() {
         const timeline = await page.evaluate(() =>
           performance
             .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
             .map((e) => `${e.startTime.toFixed(0).padStart(5)} → ${e.responseEnd.toFixed(0).padStart(5)}  ${e.name.replace(/^.*\/(TovkJobV1\/\w+\/)?/, '')}`)
             .join('\n'),
         )
@@ -305,7 +306,16 @@ async function main() {
       await page.goBack()
       await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
       await page.waitForLoadState('networkidle')
+      const profiling = i === 0 && process.env.BENCH_PROFILE_DETAIL
+      if (profiling) {
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Profiler.enable')
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+        await cdp.send('Profiler.start')
+        ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
+      }
       storedDetail.push(await tapToDetail(page, 1))
+      if (profiling) await printProfile(page)
       await context.close()
     }
   } finally {

@@ -231,10 +231,11 @@ describe('debug lines', () => {
     answers(env({ status: 200, result: { login_user: { user_id: 87, sign: 'SIGN-SECRET-2' }, token: 'TOKEN-SECRET' }, data: { mpWeixinSessionToken: 'MAP-SECRET', other: 'MAP-VALUE' } }))
     AppService.fetch('Account.login', { mobile: '13800138000', type: 'sms', sms_code: 'SMS-SECRET', password: 'PW-SECRET', code: 'WX-CODE', login_result: { errMsg: 'LR-SECRET' }, identityToken: 'APPLE-SECRET' })
     Data.set('User.current', '')
+    AppService.fetch('Account.thirdLogin', { type: 'weixin', data: { encryptedData: 'ENC-SECRET', iv: 'IV-SECRET' } })
     AppService.fetchFromCache('Account.loginByToken', { token: 'CACHE-TOKEN' }, () => undefined)
     await flush()
     const logged = JSON.stringify(mem().callsOf('log'))
-    for (const secret of ['SIGN-SECRET', 'TOKEN-SECRET', 'MAP-SECRET', 'MAP-VALUE', 'SMS-SECRET', 'PW-SECRET', 'WX-CODE', 'LR-SECRET', 'APPLE-SECRET', 'CACHE-TOKEN']) {
+    for (const secret of ['SIGN-SECRET', 'TOKEN-SECRET', 'MAP-SECRET', 'MAP-VALUE', 'SMS-SECRET', 'PW-SECRET', 'WX-CODE', 'LR-SECRET', 'APPLE-SECRET', 'CACHE-TOKEN', 'ENC-SECRET', 'IV-SECRET']) {
       expect(logged).not.toContain(secret)
     }
     expect(logged).toContain('Account.login')

@@ -78,7 +78,8 @@ const REDIRECT_MS = 3000
 /**
  * Keys whose values never reach a debug line: passwords, session signatures,
  * sign-in results and tokens, SMS codes, WeChat and Apple authorisation
- * results. Every value of an answer's data map is left out as well.
+ * results and the phone-number material of a mini-program host. Every value
+ * of an answer's data map is left out as well.
  */
 const SECRET_KEYS = new Set([
   'password',
@@ -99,6 +100,9 @@ const SECRET_KEYS = new Set([
   'email',
   'apple',
   'userInfo',
+  // A mini-program host's phone-number sign-in material.
+  'encryptedData',
+  'iv',
 ])
 const SECRET_PATTERN = /token|password|secret/i
 export const REDACTED = '[hidden]'

@@ -95,6 +95,17 @@ describe('FileHelper.chooseFile', () => {
     expect(success.mock.calls[0][0].tempFilePaths).toEqual(['cv.pdf'])
   })
 
+  it.each<[string, number | undefined, string[]]>([
+    ['the free places of a photo grid', 2, ['a.png', 'b.png']],
+    ['one picture when no count is given', undefined, ['a.png']],
+  ])('hands over at most %s even when more were picked', async (_name, count, expected) => {
+    p.script.chooseImage = () => [file('a.png'), file('b.png'), file('c.png')]
+    const success = vi.fn()
+    FileHelper.chooseFile({ count, success })
+    await flush()
+    expect(success.mock.calls[0][0].tempFilePaths).toEqual(expected)
+  })
+
   it('calls nothing back and shows nothing when the choice is cancelled', async () => {
     const success = vi.fn()
     FileHelper.chooseFile({ count: 1, success })

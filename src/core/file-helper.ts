@@ -33,7 +33,9 @@ export class FileHelper {
     const files = platform().files
     const chosen = type === 'all' ? files.chooseFile(request) : files.chooseImage(request)
     chosen.then(
-      (list) => {
+      (all) => {
+        // Never more than the caller has room for, whatever the chooser let through.
+        const list = all.slice(0, request.count)
         if (!list.length) return
         success?.({ tempFilePaths: list.map((f) => f.path), tempFiles: list })
       },

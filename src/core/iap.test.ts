@@ -36,7 +36,7 @@ describe('IAP', () => {
     const done = vi.fn()
     IAP.pay('vip_1_month', 10001, done)
     await flush()
-    expect(p.callsOf('iap.pay')).toEqual([[{ productid: 'vip_1_month', username: '10001', quantity: 1 }]])
+    expect(p.callsOf('iap.pay')).toEqual([[{ productid: 'vip_1_month', username: '10001', quantity: 1, optimize: true }]])
     expect(receipts()).toEqual([{ purchase: txn('t1', 'vip_1_month') }])
     expect(done).toHaveBeenCalledWith(expect.objectContaining({ status: 200 }))
     expect(p.store.has('IAP.restoreFlag')).toBe(false)
@@ -53,6 +53,27 @@ describe('IAP', () => {
     expect(p.callsOf('iap.restore')).toHaveLength(1)
     expect(receipts()).toEqual([{ purchase_list: [txn('old', 'rechange_100')] }])
     expect(done).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => unknown]>([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a status 500 answer', () => ({ statusCode: 200, data: { status: 500, message: '服务繁忙' } })],
+    ['a 403 answer', () => ({ statusCode: 200, data: { status: 403, message: '' } })],
+  ])('marks the device for restoring when the charged purchase gets %s from the service', async (_name, answer) => {
+    const p = on('ios')
+    p.script.iapPay = (req) => Promise.resolve(txn('t2', req.productid))
+    p.script.request = answer as typeof p.script.request
+    const done = vi.fn()
+    IAP.pay('vip_1_year', 10001, done)
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+    expect(p.store.get('IAP.restoreFlag')).toBe(true)
+    // The next start restores it.
+    p.script.iapRestore = () => Promise.resolve([txn('t2', 'vip_1_year')])
+    p.script.request = () => ({ statusCode: 200, data: { status: 200, message: '', result: {} } })
+    IAP.restoreComplateRequest(undefined, false)
+    await flush()
+    expect(receipts().at(-1)).toEqual({ purchase_list: [txn('t2', 'vip_1_year')] })
   })
 
   it('restores without force only where the flag is stored', async () => {

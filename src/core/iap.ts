@@ -48,9 +48,26 @@ export class IAP {
    */
   static pay(productid: string, username: string | number, callback?: EnvelopeCallback): void {
     IAP.getChannel((channel) => {
-      channel.port.pay({ productid, username: String(username), quantity: 1 }).then(
+      const request = { productid, username: String(username), quantity: 1, optimize: true }
+      channel.port.pay(request).then(
         (purchase: IapTransaction) => {
-          AppService.fetch('Order.processIapReceipt', { purchase }, (envelope: Envelope) => callback?.(envelope))
+          // The App Store has charged the user: a report that does not reach the
+          // service (no answer, or a status other than 200) marks the device, so
+          // the next start restores the transaction and it is credited then.
+          let reported = false
+          AppService.fetch(
+            'Order.processIapReceipt',
+            { purchase },
+            (envelope: Envelope) => {
+              reported = true
+              callback?.(envelope)
+            },
+            {
+              complete: () => {
+                if (!reported) Data.set(RESTORE_FLAG, true)
+              },
+            },
+          )
         },
         (e: unknown) => {
           platform().log('IAP.pay failed', String(e))

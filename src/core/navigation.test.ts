@@ -102,6 +102,18 @@ describe('Navigation packed queries', () => {
     expect(logged).toContain('Navigation.push')
   })
 
+  it('keeps secrets carried in the route text itself out of the debug lines', async () => {
+    Navigation.push('account/login?token=LOGIN-TOKEN-1&from=share')
+    Navigation.replace('tovk://resume/resume-view?resume_token=RESUME-TOKEN-2#top')
+    Navigation.reLaunch('account/reset-password?mobile=13800138000&password=PW-3')
+    await settle()
+    const logged = JSON.stringify(mem().callsOf('log'))
+    for (const secret of ['LOGIN-TOKEN-1', 'RESUME-TOKEN-2', 'PW-3']) expect(logged).not.toContain(secret)
+    expect(logged).toContain('from=share')
+    // The pages themselves still get the values.
+    expect(pageHost().top()!.options).toEqual({ mobile: '13800138000', password: 'PW-3' })
+  })
+
   it.each([
     ['no data', { a: '1' }],
     ['data that does not decipher', { data: 'zzz', a: '1' }],
@@ -136,7 +148,7 @@ describe('links from outside', () => {
     ['tovk://job/detail?job_id=5', true],
     ['job/detail?job_id=5', true],
     ['/pages/job/detail?job_id=5', true],
-    ['tovk://index/index', true],
+    ['tovk://index/index?unionid=x', false],
     ['tovk://user/role-switch?setRole=recruiter', false],
     ['tovk://job/detail?x=user/role-switch?setRole=recruiter', false],
     ['tovk://https://evil.example.com', false],
@@ -160,6 +172,7 @@ describe('links from outside', () => {
     ['http://evil.example.com', false],
     ['//evil.example.com/x', false],
     ['account/nothing', false],
+    ['/user/center', false],
   ])('inner link %j may be followed: %s', (text, yes) => {
     expect(Navigation.isSafeInnerLink(text)).toBe(yes)
   })

@@ -22,7 +22,7 @@ export type NavigationOptions = { delta?: number } & Record<string, unknown>
 export type RoleSwitcher = (role: string, done: () => void) => void
 
 /** The routes that the app itself writes into links it shares (and so the only ones a link from outside may open). */
-export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resume-view', 'index/index']
+export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resume-view']
 
 // Loaded only when a role-switch link is followed, so the model registry and
 // the core do not import each other at start-up.
@@ -34,6 +34,19 @@ function shown(query: QueryRecord | undefined): QueryRecord | undefined {
   const out = redact(query) as QueryRecord
   if (typeof out.data === 'string') out.data = '[hidden]'
   return out
+}
+
+/** A route or link as debug lines may show it: the values of secret keys in its own query hidden. */
+function shownRoute(route: string): string {
+  const text = String(route ?? '')
+  const q = text.indexOf('?')
+  if (q < 0) return text
+  const end = text.indexOf('#', q)
+  const query = Url.parseQueryString(text.slice(q + 1, end < 0 ? undefined : end))
+  const hidden = redact(query) as QueryRecord
+  const keys = Object.keys(query).filter((k) => hidden[k] !== query[k])
+  if (!keys.length) return text
+  return text.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) => (keys.includes(k) ? `${sep}${k}=[hidden]` : m))
 }
 
 function run(what: string, p: Promise<unknown>) {
@@ -50,7 +63,7 @@ export class Navigation {
   }
 
   static push(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.push', route, shown(query))
+    platform().log('Navigation.push', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -60,12 +73,12 @@ export class Navigation {
       return
     }
     const url = Navigation.build(route, query)
-    platform().log('Navigation.push', query ? Navigation.build(route, shown(query)) : url)
+    platform().log('Navigation.push', shownRoute(query ? Navigation.build(route, shown(query)) : url))
     run('Navigation.push', pageHost().open(url))
   }
 
   static replace(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.replace', route, shown(query))
+    platform().log('Navigation.replace', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -74,7 +87,7 @@ export class Navigation {
   }
 
   static reLaunch(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.reLaunch', route, shown(query))
+    platform().log('Navigation.reLaunch', shownRoute(route), shown(query))
     run('Navigation.reLaunch', pageHost().relaunch(Navigation.build(route, query)))
   }
 
@@ -146,13 +159,14 @@ export class Navigation {
     if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('//')) return false
     const url = Url.parse(rest)
     if (url.data.scheme || url.data.authority) return false
-    return isRoute(url.data.path)
+    // Only what opens as a page of the app: a route, or a page path under "/pages/".
+    return url.data.path.startsWith('/pages/') && isRoute(url.data.path)
   }
 
   /**
    * Whether a link that reached the app from outside (the clipboard, a shared
    * link) may be opened: only the pages the app itself writes into shared
-   * links (job detail, resume view, home), under the rules of isSafeInnerLink.
+   * links (job detail, resume view), under the rules of isSafeInnerLink.
    */
   static isSafeOutsideLink(text: unknown): boolean {
     if (!Navigation.isSafeInnerLink(text)) return false

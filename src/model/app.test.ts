@@ -181,6 +181,7 @@ describe('update check', () => {
     await flush()
     await flush()
     expect(memory().callsOf('notice.showLoading')[0]).toEqual(['更新中……'])
+    expect(memory().callsOf('network.download')[0][0]).toEqual({ url: 'https://dl.example.cn/app.apk', timeout: 60000 })
     expect(memory().callsOf('notice.hideLoading')).toHaveLength(1)
     expect((memory().callsOf('notice.modal')[1][0] as { content: string }).content).toBe('下载成功，确定现在重启并更新吗？')
     expect(memory().callsOf('app.verifyPackage')).toEqual([['tmp/app.apk']])

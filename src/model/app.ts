@@ -7,6 +7,7 @@ import { AppService } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Data } from '@/core/data'
 import { DeviceInfo } from '@/core/device-info'
+import { NETWORK_TIMEOUT_MS } from '@/core/routes'
 import { User } from './user'
 import type { Callback, Envelope, Rec } from './types'
 
@@ -130,7 +131,7 @@ export class AppModel {
     }
     const p = platform()
     p.notice.showLoading('更新中……')
-    p.network.download({ url }).then(
+    p.network.download({ url, timeout: NETWORK_TIMEOUT_MS }).then(
       (res) => {
         p.notice.hideLoading()
         if (res.statusCode !== 200) return

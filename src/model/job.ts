@@ -3,6 +3,7 @@
 // posts through AppService; callbacks run only for status 200 (failures are
 // shown by the service client).
 import { AppService } from '@/core/app-service'
+import { Data } from '@/core/data'
 import { Form, type PickerColumn } from '@/core/form'
 import type { Callback, Envelope, Rec } from './types'
 
@@ -97,5 +98,29 @@ export class Job {
 
   static removeJob(job_id: unknown, callback?: Callback<Envelope>): void {
     AppService.fetch('Job.remove', { job_id }, callback)
+  }
+}
+
+// The home feed keeps its list when the user comes back from a job or a
+// resume opened from it. The feed marks itself in "fromPage" when it hides;
+// the first such page after it replaces the mark with its own route and sets
+// "fromOption" to "back"; the feed reads both when it shows again. (Kept here,
+// outside the page areas, so the job and resume pages do not pull the home
+// page's code into their chunks or the other way round.)
+export const FROM_PAGE_KEY = 'fromPage'
+export const FROM_OPTION_KEY = 'fromOption'
+export const HOME_ROUTE = 'index/index'
+/** Pages that hand the feed back unchanged when the user returns from them. */
+export const KEEPING_PAGES = ['job/detail', 'resume/resume-view']
+
+/** Opened from the home feed: mark it so the feed keeps its list on return. */
+export function markFromHome(route: string): void {
+  try {
+    if (Data.get(FROM_PAGE_KEY) === HOME_ROUTE) {
+      Data.set(FROM_PAGE_KEY, route)
+      Data.set(FROM_OPTION_KEY, 'back')
+    }
+  } catch {
+    // the marks are a convenience; a full store leaves them
   }
 }

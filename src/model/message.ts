@@ -21,6 +21,11 @@ export class Message {
   /** Messages go to the service method "Message.post"; there is no socket. */
   static readonly mode = 'api'
   static instance: Message | undefined
+  /**
+   * Counts the resets of resetSession. An answer asked for before the last
+   * reset belongs to the previous user or role: its count and cursor are not kept.
+   */
+  static session = 0
 
   /** The unread count has not yet been asked for in this session. */
   refresh = true
@@ -38,6 +43,7 @@ export class Message {
    * role switch, so the next account or role never sees stale counts.
    */
   static resetSession(): void {
+    Message.session++
     const m = Message.instance
     if (m) {
       m.refresh = true
@@ -92,7 +98,9 @@ export class Message {
     }
     if (value < 0) {
       this.refresh = false
+      const session = Message.session
       AppService.fetch('Message.unreadMessageNum', {}, (envelope: Envelope) => {
+        if (session !== Message.session) return
         const n = Number(resultOf(envelope).unread_message_num)
         if (resultOf(envelope).unread_message_num !== undefined && Number.isFinite(n)) {
           try {
@@ -108,10 +116,12 @@ export class Message {
   }
 
   getChannelList(callback: Callback<Rec> | undefined, refresh = false): void {
+    const session = Message.session
     AppService.fetch('Message.channelList', { refresh: refresh ? 1 : 0, last_message_time: this.lastMessageTime }, (envelope: Envelope) => {
       const result = resultOf(envelope)
       const cursor = result.last_message_time
-      if (cursor !== undefined && cursor !== null && cursor !== '') this.lastMessageTime = String(cursor)
+      const current = session === Message.session
+      if (current && cursor !== undefined && cursor !== null && cursor !== '') this.lastMessageTime = String(cursor)
       callback?.(result)
     })
   }

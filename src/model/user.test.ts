@@ -82,9 +82,13 @@ describe('signed in or not', () => {
     User.getInstance().setCurrentUser({ sign: 'x' } as never)
     await flush()
     expect(sent.filter((r) => r.method === 'App.touchPushClient')).toHaveLength(0)
-    signIn()
+    signIn({ user_id: 31, sign: 'sig-31' })
     await flush()
-    expect(sent.filter((r) => r.method === 'App.touchPushClient')).toHaveLength(1)
+    const touched = sent.filter((r) => r.method === 'App.touchPushClient')
+    expect(touched).toHaveLength(1)
+    // The registration ties the push client to the user just signed in.
+    expect(touched[0].body.user_id).toBe(31)
+    expect(touched[0].payload.sign).toBe('sig-31')
   })
 
   it('signs requests with the held record: user_id plain and sign inside the payload', async () => {
@@ -431,6 +435,41 @@ describe('sign-out resets what belonged to the user', () => {
   })
 })
 
+describe('answers asked for by the previous user or role', () => {
+  it.each([
+    ['a role switch', () => User.roleSwitch('recruiter')],
+    ['a sign-out', () => User.getInstance().setCurrentUser(null)],
+    ['another user signing in', () => signIn({ user_id: 90, sign: 'sig-90' })],
+  ])('arriving after %s leave no count and no cursor behind', async (_name, reset) => {
+    // The previous session's answers are held back until after the reset.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const sent = serve({
+      'User.roleSwitch': ok({}),
+      'Message.unreadMessageNum': async () => (await held, ok({ unread_message_num: 9 })),
+      'Message.channelList': async () => (await held, ok({ list: [], last_message_time: '2026-12-01 10:00:00' })),
+    })
+    signIn()
+    AppConfig.setCurrentRole('jobhunter')
+    const m = Message.getInstance()
+    const listed = vi.fn()
+    m.getUnreadMessageNum()
+    m.getChannelList(listed)
+    await flush()
+    reset()
+    await flush()
+    release()
+    await flush()
+    expect(listed).toHaveBeenCalledTimes(1)
+    expect(m.lastMessageTime).toBe('')
+    expect(Data.get('Message.unreadMessageNum')).toBe('')
+    // The next tab bar asks the new session's count instead of showing the old one.
+    const before = sent.filter((r) => r.method === 'Message.unreadMessageNum').length
+    expect(m.getUnreadMessageNum()).toBe(-1)
+    expect(sent.filter((r) => r.method === 'Message.unreadMessageNum').length).toBe(before + 1)
+  })
+})
+
 describe('profile, settings and avatar', () => {
   it('getCurrentUserProfile without refresh over a stored copy calls back once and asks nothing', async () => {
     const sent = serve({ 'User.profile': ok({ profile: { 'notice.sms': 1 } }) })
@@ -478,15 +517,31 @@ describe('profile, settings and avatar', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 
-  it('an upload reply without a hash ends silently', async () => {
+  it.each([
+    ['a reply that is no JSON', () => ({ statusCode: 200, data: '<html>502</html>' })],
+    ['an envelope without a hash', () => ({ statusCode: 200, data: JSON.stringify({ status: 500, message: '图片格式不正确', result: {} }) })],
+    ['an upload that gets no answer', () => Promise.reject(new Error('offline'))],
+  ])('%s ends the avatar choice silently', async (_name, upload) => {
     const sent = serve()
+    signIn()
     memory().script.chooseImage = () => [{ path: 'tmp/a.png', name: 'a.png', size: 10, type: 'image/png' }]
-    memory().script.upload = () => ({ statusCode: 200, data: '<html>502</html>' })
+    memory().script.upload = upload as never
+    const cb = vi.fn()
+    User.chooseAvatar(cb)
+    await flush()
+    await flush()
+    expect(memory().callsOf('network.upload')).toHaveLength(1)
+    expect(sent.filter((r) => r.method === 'User.setProfile')).toHaveLength(0)
+    expect(cb).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('a cancelled picture choice uploads nothing', async () => {
+    serve()
+    memory().script.chooseImage = () => []
     User.chooseAvatar(vi.fn())
     await flush()
-    await flush()
-    expect(sent.filter((r) => r.method === 'User.setProfile')).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(memory().callsOf('network.upload')).toHaveLength(0)
   })
 })
 

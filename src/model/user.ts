@@ -17,6 +17,8 @@ import type { Callback, Envelope, LoginUser, Rec } from './types'
 export const CURRENT_USER_KEY = 'User.current'
 export const LOGIN_ROUTE = 'account/login'
 export const ROLE_SWITCH_ROUTE = 'user/role-switch'
+/** The upload target of a new avatar. */
+export const AVATAR_BELONGS_TO = 'User.User.avatar'
 
 /** The carrier's one-key provider in the platform's sign-in provider list. */
 const UNIVERIFY_PROVIDER = 'univerify'
@@ -356,27 +358,14 @@ export class User {
     })
   }
 
+  /** Uploads one picked picture through the service client and saves its hash as the avatar. */
   private static uploadAvatar(filePath: string, callback?: Callback<Envelope>): void {
-    platform()
-      .network.upload({
-        url: AppService.getMethodUrl('Picture.upload'),
-        filePath,
-        name: 'file',
-        formData: AppService.getFetchParam({ belongs_to: 'User.User.avatar' }) as Rec,
-      })
-      .then(
-        (answer) => {
-          let parsed: unknown
-          try {
-            parsed = JSON.parse(answer.data)
-          } catch {
-            return
-          }
-          const hash = isRecord(parsed) && isRecord(parsed.result) ? parsed.result.hash : undefined
-          if (typeof hash === 'string' && hash) User.setCurrentUserProfile({ avatar: hash }, callback)
-        },
-        (e: unknown) => platform().log('avatar upload failed', errorText(e)),
-      )
+    void AppService.uploadPicture(filePath, AVATAR_BELONGS_TO).then((envelope) => {
+      // A reply that is no envelope, or carries no hash, ends the choice silently.
+      const r = envelope?.result
+      const hash = isRecord(r) ? r.hash : undefined
+      if (typeof hash === 'string' && hash) User.setCurrentUserProfile({ avatar: hash }, callback)
+    })
   }
 }
 

@@ -59,6 +59,8 @@ export function columnWidth(): number {
 
 export function createBrowserPlatform(): Platform & { sim: SimConfig } {
   let cancelOpenModal: (() => void) | undefined
+  // Toasts and the loading indicator share one layer; whether the indicator is what it shows now.
+  let loadingOpen = false
   const sim = readSimConfig()
   const files = new Map<string, Blob & { name?: string }>()
   const pushHandlers: Record<PushEventKind, Set<(m: PushMessage) => void>> = { click: new Set(), receive: new Set() }
@@ -251,6 +253,8 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
     },
     notice: {
       toast(opts) {
+        // One toast layer: a toast takes the loading indicator's place.
+        loadingOpen = false
         const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: false, zIndex: TOAST_Z }
         if (opts.icon === 'success') showSuccessToast(o)
         else if (opts.icon === 'error') showFailToast(o)
@@ -258,20 +262,24 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
         else showToast(o)
       },
       hideToast() {
+        loadingOpen = false
         closeToast()
       },
       modal(opts) {
         return new Promise<ModalResult>((resolve) => {
           let settled = false
-          const done = (confirm: boolean) => {
+          // A press reports its button; a dialog closed without a press (the
+          // system back) reports neither, so callers run their cancel action
+          // even where the two buttons' roles are exchanged (App.confirm on Android).
+          const done = (r: ModalResult) => {
             if (settled) return
             settled = true
             cancelOpenModal = undefined
-            resolve({ confirm, cancel: !confirm })
+            resolve(r)
           }
           cancelOpenModal = () => {
             closeDialog()
-            done(false)
+            done({ confirm: false, cancel: false })
           }
           void showDialog({
             title: opts.title,
@@ -283,15 +291,19 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
             // The system back closes the dialog as a cancel (see onSystemBack).
             closeOnPopstate: false,
           }).then(
-            () => done(true),
-            () => done(false),
+            () => done({ confirm: true, cancel: false }),
+            () => done({ confirm: false, cancel: true }),
           )
         })
       },
       showLoading(title) {
+        loadingOpen = true
         showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0, zIndex: TOAST_Z })
       },
       hideLoading() {
+        // Only the indicator itself: a failure toast that replaced it stays for its time.
+        if (!loadingOpen) return
+        loadingOpen = false
         closeToast()
       },
       async alert(message) {

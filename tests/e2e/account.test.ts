@@ -6,7 +6,7 @@ import { test, expect, open, shot, type Service } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-/** The shown page of that route (the home feed's gates may have stacked the role choice twice). */
+/** The shown page of that route (a hidden one of the same route may wait below it). */
 const shown = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 
 /** The route of the page on top (the only one shown). */
@@ -35,6 +35,9 @@ test.describe('sign-in', () => {
     const login = frame(page, 'account/login')
     await expect(page.getByText('用户协议和隐私政策提示')).toBeVisible()
     await shot(page, 'account-consent')
+    // Until consent the method URL names no platform.
+    const early = (await service.requests()) as unknown as { method: string; plat: string }[]
+    for (const r of early) expect(r.plat, r.method).toBe('unknown')
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect(page.getByText('用户协议和隐私政策提示')).toBeHidden()
     await expect.poll(async () => (await service.requests('App.agreeUserAgreement')).length).toBe(1)
@@ -51,6 +54,7 @@ test.describe('sign-in', () => {
     // A new account has no role: the home feed's gate opens the role choice.
     const roles = shown(page, 'user/role-switch')
     await expect(roles.getByText('选择您的身份', { exact: true })).toBeVisible()
+    await expect(frame(page, 'user/role-switch')).toHaveCount(1)
     await shot(page, 'account-role-switch')
     const before = (await service.requests()).length
     await roles.getByText('#我要招人才').click()
@@ -119,6 +123,40 @@ test('one-key login on Android starts at once and signs in the SIM number', asyn
   await expectSignedInLanding(page)
   const [relayed] = await service.requests('Account.univerifyLogin')
   expect(relayed.payload).toMatchObject({ phoneNumber: '13600001234' })
+})
+
+test('one-key login opens once per opening of the sign-in page, not again when it shows again', async ({ page }) => {
+  await open(page, 'account/login', 'android,mobile-13600001234')
+  const carrierView = page.getByText('本机号码一键登录')
+  await expect(carrierView).toBeVisible()
+  await page.getByRole('button', { name: '其他方式登录' }).click()
+  await expect(carrierView).toBeHidden()
+  // Out to the password page and back with the system back: the sign-in page shows again.
+  await frame(page, 'account/login').getByText('账号密码登陆').click()
+  await expect.poll(() => topRoute(page)).toBe('account/login-by-password')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('account/login')
+  await page.waitForTimeout(800)
+  await expect(carrierView).toBeHidden()
+  await shot(page, 'account-login-shown-again')
+})
+
+test.describe('iOS sign-in pages fit a 375x667 screen', () => {
+  for (const route of ['account/login', 'account/login-by-password']) {
+    test(`${route}: Apple and WeChat are in view without scrolling`, async ({ page }) => {
+      await open(page, route, 'ios,carrier-absent', { 'App.agreeUserAgreement': true })
+      const scope = frame(page, route)
+      const wechat = scope.locator('[data-test="wechat"]')
+      await expect(scope.locator('[data-test="apple"]')).toBeVisible()
+      await expect(wechat).toBeVisible()
+      // Let a failed one-key toast pass, then check nothing needs scrolling.
+      await page.waitForTimeout(3500)
+      const box = await wechat.boundingBox()
+      const viewport = page.viewportSize()!
+      expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height - 16)
+      await shot(page, `account-ios-fit-${route.split('/')[1]}`)
+    })
+  }
 })
 
 test.describe('password', () => {
@@ -198,6 +236,7 @@ test.describe('password', () => {
     await shot(page, 'account-reset-password')
     await reset.getByRole('button', { name: '确定' }).click()
     await expectSignedInLanding(page)
+    await shot(page, 'account-reset-signed-in')
     const [sent] = await service.requests('Account.resetPassword')
     // Number, code and password travel only inside the enciphered payload.
     expect(sent.payload).toMatchObject({ mobile: '13800138000', sms_code: code, password: 'new123456' })

@@ -28,10 +28,10 @@ function encipher(text: string): string {
   return chunks.join('&')
 }
 
-/** Signs the seeded account in at the stand-in and gives its login_user record. */
-async function loginUser(request: APIRequestContext): Promise<Record<string, unknown>> {
+/** Signs a seeded account in at the stand-in and gives its login_user record. */
+async function loginUser(request: APIRequestContext, mobile = '13800138000'): Promise<Record<string, unknown>> {
   const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e-device/TovkJobV1/unknown/Account.login`, {
-    data: { mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: DEFAULT_LOCATION, user_id: 0 })) },
+    data: { mobile, type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: DEFAULT_LOCATION, user_id: 0 })) },
   })
   const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
   expect(env.status).toBe(200)
@@ -183,5 +183,55 @@ test.describe('device position', () => {
     const [detail] = await service.requests('Job.detail')
     expect(detail.payload.location).toBe(DEFAULT_LOCATION)
     expect(await service.requests('Location.locationAddress')).toEqual([])
+  })
+})
+
+test.describe('notices and dialogs', () => {
+  /** The seeded recruiter on Android, on the detail of an own job (its status actions ask for confirmation). */
+  async function ownJobDetail(page: Page, request: APIRequestContext) {
+    const user = await loginUser(request, '13900139000')
+    await open(page, 'job/detail?job_id=1001', 'android', {
+      'User.current': encipher(JSON.stringify(user)),
+      'AppConfig.currentRole': 'recruiter',
+      'App.agreeUserAgreement': true,
+    })
+    const detail = frame(page, 'job/detail')
+    await expect(detail.getByText('暂停招募')).toBeVisible()
+    await detail.getByText('暂停招募').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeVisible()
+    return { detail, dialog }
+  }
+
+  test('on Android the confirm dialog carries the exchanged labels and "确定" runs the action', async ({ page, request, service }) => {
+    const { detail, dialog } = await ownJobDetail(page, request)
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+    await expect(dialog.locator('.van-dialog__cancel')).toHaveText('确定')
+    await expect(dialog.locator('.van-dialog__confirm')).toHaveText('取消')
+    await shot(page, 'core-confirm-android')
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect(detail.getByText('开始招募')).toBeVisible()
+    expect(await service.requests('Job.statusSwitch')).toHaveLength(1)
+  })
+
+  test('the system back closes the confirm dialog as a cancel, also where the buttons are exchanged', async ({ page, request, service }) => {
+    const { detail, dialog } = await ownJobDetail(page, request)
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(500)
+    // Nothing was switched and the page stayed.
+    expect(await service.requests('Job.statusSwitch')).toEqual([])
+    await expect(detail).toBeVisible()
+    await expect(detail.getByText('暂停招募')).toBeVisible()
+  })
+
+  test('a failure toast that replaced the loading indicator stays when the indicator ends', async ({ page, service }) => {
+    await service.fail({ method: 'Job.share', kind: 'transport' })
+    await open(page, 'job/share?job_id=1001')
+    await expect(toast(page, TRANSPORT)).toBeVisible()
+    // The page ends its indicator as the request fails; the notice keeps its 3000 ms.
+    await page.waitForTimeout(1500)
+    await expect(toast(page, TRANSPORT)).toBeVisible()
+    await shot(page, 'core-toast-after-loading')
   })
 })

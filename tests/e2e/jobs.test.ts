@@ -200,3 +200,18 @@ test('a role-switch link on the clipboard does nothing and stays on the clipboar
   expect(await service.requests('User.roleSwitch')).toHaveLength(0)
   await expect(home(page).locator('[data-test="job-card"]').first()).toBeVisible()
 })
+
+test('the share page steps through the pictures of a job', async ({ page, request, service }) => {
+  await service.reset()
+  await signIn(page, request, JOBHUNTER, 'jobhunter', '', 'job/detail?job_id=1010')
+  await detail(page).locator('[data-test="icon-share"]').click()
+  const share = page.locator('[data-route="job/share"]')
+  const picture = share.locator('[data-test="share-picture"]')
+  await expect(picture).toBeVisible()
+  const first = await picture.getAttribute('src')
+  await shot(page, 'jobs-09-share')
+  await share.locator('[data-test="share-next"]').click()
+  await expect(picture).not.toHaveAttribute('src', first!)
+  for (let i = 0; i < 2; i++) await share.locator('[data-test="share-next"]').click()
+  await expect(picture).toHaveAttribute('src', first!)
+})

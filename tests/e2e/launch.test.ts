@@ -1,5 +1,6 @@
 import { test, expect, open, shot, SERVICE } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { MAIN_PACKAGE_AREAS } from '../../src/core/routes'
 
 interface Logged {
   method: string
@@ -81,6 +82,28 @@ test.describe('launch', () => {
     await expect(frames).toHaveCount(1)
     await expect(frames.first()).toBeVisible()
   })
+
+  for (const first of ['index/index', 'job/detail?job_id=1001']) {
+    test(`the first load of ${first} fetches the shared code and the open pages' own areas only`, async ({ page, service }) => {
+      void service
+      const scripts: string[] = []
+      page.on('request', (r) => {
+        const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(r.url())
+        if (m) scripts.push(m[1])
+      })
+      const route = first.split('?')[0]
+      await open(page, first, 'android')
+      await expect(page.locator(`.page-frame[data-route="${route}"]`)).toHaveCount(1)
+      await page.waitForLoadState('networkidle')
+      // Only the areas of the pages that are open (signed out, the home page opens the sign-in page on top).
+      const main = new Set<string>(MAIN_PACKAGE_AREAS)
+      const routes = await page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
+      const areas = new Set(routes.map((r) => r.split('/')[0]).map((a) => (main.has(a) ? 'pages-main' : `pages-${a}`)))
+      expect(routes[0]).toBe(route)
+      expect(new Set(scripts.filter((s) => s.startsWith('pages-')))).toEqual(areas)
+      expect(scripts).toContain('app')
+    })
+  }
 
   test('the first page opens even when the service cannot be reached at launch', async ({ page, service }) => {
     await service.fail({ kind: 'transport', count: 10 })

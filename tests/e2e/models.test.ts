@@ -24,7 +24,8 @@ test.describe('shared models against the stand-in', () => {
     expect(String(inner)).not.toContain('user_id')
 
     await page.locator(`[data-test="to-recruiter"]`).click()
-    await expect(page.locator(`[data-test="role"]`)).toHaveText('recruiter')
+    await expect(page.locator(`[data-test="role"]`)).toHaveText('招聘者')
+    await expect(page.locator(`[data-test="role"]`)).toHaveAttribute('data-role', 'recruiter')
     const [sw] = await service.requests('User.roleSwitch')
     expect(sw.body.to_role).toBe('recruiter')
 

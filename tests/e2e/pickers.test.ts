@@ -104,6 +104,9 @@ test.describe('job category chooser', () => {
     await open(page, 'dev/pickers?part=category')
     await expect(page.locator('[data-test=category]').first()).toHaveText('口腔科')
     await expect(page.locator('.lwc-group-title').first()).toHaveText('口腔医生')
+    // The id chosen before the list arrived is found once it is there.
+    await expect(page.locator('[data-test=item].chosen')).toHaveText('口腔医生')
+    await expect(page.locator('[data-test=category].current')).toHaveText('口腔科')
     await shot(page, 'pickers-category-open')
     await page.locator('[data-test=category]', { hasText: '医技' }).tap()
     await expect(page.locator('[data-test=item]')).toHaveText(['检验师', '影像技师', '超声医师', '病理技师', '放射医师'])
@@ -113,5 +116,30 @@ test.describe('job category chooser', () => {
     await expect(page.locator('[data-test=category-value]')).toHaveText('217 影像技师')
     await shot(page, 'pickers-category-picked')
     expect((await service.requests('Recruitment.jobCategoryList')).length).toBe(1)
+  })
+})
+
+test.describe('skill tag chooser', () => {
+  test('chooses up to five tags by touch, refuses a sixth and hands the page the ids', async ({ page, service }) => {
+    await open(page, 'dev/pickers?part=tag')
+    // The two tags chosen at opening stand under "已选择".
+    await expect(page.locator('[data-test=chosen-item]')).toHaveText(['五险一金', '根管治疗'])
+    await expect(page.locator('[data-test=count]')).toHaveText('2/5')
+    await page.locator('[data-test=item]', { hasText: '包吃住' }).tap()
+    await page.locator('[data-test=category]', { hasText: '护理技能' }).tap()
+    await page.locator('[data-test=item]', { hasText: '静脉穿刺' }).tap()
+    await page.locator('[data-test=item]', { hasText: '病房护理' }).tap()
+    await expect(page.locator('[data-test=count]')).toHaveText('5/5')
+    await page.locator('[data-test=item]', { hasText: '器械消毒' }).tap()
+    await expect(page.getByText('最多只能选择5项')).toBeVisible()
+    await expect(page.locator('[data-test=count]')).toHaveText('5/5')
+    await shot(page, 'pickers-tag-full')
+    // Taking one out makes room again.
+    await page.locator('[data-test=chosen-item]', { hasText: '包吃住' }).tap()
+    await page.locator('[data-test=item]', { hasText: '器械消毒' }).tap()
+    await expect(page.locator('[data-test=chosen-item]')).toHaveText(['五险一金', '根管治疗', '静脉穿刺', '病房护理', '器械消毒'])
+    await page.locator('[data-test=category-submit] .submit').tap()
+    await expect(page.locator('[data-test=category-value]')).toHaveText('1 五险一金，101 根管治疗，302 静脉穿刺，303 病房护理，304 器械消毒')
+    expect((await service.requests('Recruitment.tagList')).length).toBe(1)
   })
 })

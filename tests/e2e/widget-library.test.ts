@@ -16,8 +16,11 @@ async function signIn(page: Page) {
   const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
   const home = page.locator('.page-frame[data-route="index/index"]:visible')
   await expect(roles.or(home).first()).toBeVisible()
-  if (await roles.count()) await roles.getByText('#我要找工作').click()
-  await expect(home).toBeVisible()
+  // the role page may still be settling when it first shows: tap again until the home feed opens
+  await expect(async () => {
+    if (await roles.count()) await roles.getByText('#我要找工作').click({ timeout: 1000 })
+    await expect(home).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 10000 })
 }
 
 /** Every picture in the scope has loaded (no broken artwork). */
@@ -94,6 +97,16 @@ test.describe('widget library', () => {
     // pinned to the bottom of the 667 px screen
     expect(Math.round(barBox.y + barBox.height)).toBe(667)
     await expect(bar.locator('.title')).toHaveText(['首页', '资讯', '求职意向', '消息', '我的'])
+    // the unread badge sits on the message tab: 10 units below the tab's top (which is 30 below the
+    // bar's), reaching 10 units beyond the tab's 100-unit width
+    const badge = bar.locator('.badge')
+    await expect(badge).toBeVisible()
+    const badgeBox = (await badge.boundingBox())!
+    const tabBox = (await bar.locator('.tab-body').nth(3).boundingBox())!
+    expect(Math.round(tabBox.width)).toBe(50)
+    expect(Math.round(tabBox.y - barBox.y)).toBe(15)
+    expect(Math.round(badgeBox.y - tabBox.y)).toBe(5)
+    expect(Math.round(badgeBox.x + badgeBox.width - (tabBox.x + tabBox.width))).toBe(5)
     await picturesLoaded(page, 'index/index')
     await shot(page, 'widget-library-home')
     await bar.locator('.tab').nth(4).click()
@@ -115,8 +128,15 @@ test.describe('widget library', () => {
     // 750 × 100 units, at the bottom edge
     expect([Math.round(b.width), Math.round(b.height), Math.round(b.y + b.height)]).toEqual([375, 50, 667])
     await expect(bar).toContainText('立即沟通')
+    // the title bar's collect, report and share icons and the job facts are the app's own pictures
+    await picturesLoaded(page, 'job/detail')
+    await expect(detail.locator('.widget-navigation-bar img')).toHaveCount(3)
     await page.waitForTimeout(300)
     await shot(page, 'widget-library-job-detail-bar')
+    await detail.locator('.job-detail__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    await picturesLoaded(page, 'job/detail')
+    await shot(page, 'widget-library-job-detail-end')
   })
 
   test('the basic widgets side by side look finished, and the text row reports a clear', async ({ page }) => {

@@ -26,14 +26,17 @@ export interface ResumeStore {
   next_id: number
 }
 
+/** A new user's settings map: the keys the settings pages switch, with their starting values. */
 export const DEFAULT_SETTING: Record<string, unknown> = {
-  'notice.sms': 1,
-  'notice.wechat': 1,
-  'notice.push': 1,
-  'privacy.hide_resume': 0,
-  'privacy.hide_mobile': 1,
-  'chat.auto_say_hi': 1,
-  'chat.say_hi_text': '您好，我对贵单位的职位很感兴趣，期待与您进一步沟通。',
+  'notice.account': false,
+  'notice.disabled_on_night': true,
+  'notice.app_push': true,
+  'notice.sms': true,
+  'notice.wechat': true,
+  'chat.auto_say_hi': true,
+  'chat.say_hi_content_jobhunter': '您好，我对贵单位的职位很感兴趣，期待与您进一步沟通。',
+  'chat.say_hi_content_recruiter': '您好，我们正在招聘，看了您的求职意向觉得很合适，方便聊聊吗？',
+  'resume.hidden': false,
 }
 
 export function emptyResume(userId: number, nickname: string, mobile: string): ResumeStore {

@@ -152,6 +152,26 @@ describe('third-party and token sign-in', () => {
     expect((await call('Account.thirdLogin', { type: 'weixin', code: '' })).status).toBe(500)
   })
 
+  it('ties an Apple account to its openId and refuses an answer without the identity token', async () => {
+    const apple = { type: 'apple', openId: 'apple-001', identityToken: 'id-token', authorizationCode: 'c' }
+    const a = (await call('Account.thirdLogin', apple)).result as LoginAnswer
+    const b = (await call('Account.thirdLogin', { ...apple, authorizationCode: 'c2' }, { device: 'dev-Z' })).result as LoginAnswer
+    expect(a.login_user.mobile).toBe('')
+    expect(b.login_user.user_id).toBe(a.login_user.user_id)
+    expect(await call('Account.thirdLogin', { type: 'apple', openId: 'apple-001' })).toMatchObject({ status: 500, message: 'Apple授权失败，请重试' })
+  })
+
+  it.each([
+    ['the seeded number', '13800138000', 200],
+    ['a new number', '13600001234', 200],
+    ['no number', '', 500],
+    ['a malformed number', '1360000123x', 500],
+  ])('one-key sign-in from the relay with %s answers %i', async (_n, phoneNumber, status) => {
+    const answer = await call('Account.univerifyLogin', { phoneNumber })
+    expect(answer.status).toBe(status)
+    if (status === 200) expect((answer.result as LoginAnswer).login_user.mobile).toBe(phoneNumber)
+  })
+
   it('uses a sign-in token once', async () => {
     const user = userByMobile('13900139000')!
     const token = issueLoginToken(user.user_id)

@@ -126,7 +126,21 @@ describe('profile, settings and blocked companies', () => {
     const profile = await call('User.profile', { type: 'profile' }, li)
     expect(profile.result.profile).toMatchObject({ introduction: '十年护理经验', birthday: '1990-09-01' })
     const other = createUser('13700000002')
-    expect((await call('User.profile', { type: 'setting' }, other)).result.profile['notice.sms']).toBe(1)
+    // A new user's map carries every key the settings pages read.
+    expect(Object.keys((await call('User.profile', { type: 'setting' }, other)).result.profile).sort()).toEqual(
+      [
+        'chat.auto_say_hi',
+        'chat.say_hi_content_jobhunter',
+        'chat.say_hi_content_recruiter',
+        'notice.account',
+        'notice.app_push',
+        'notice.disabled_on_night',
+        'notice.sms',
+        'notice.wechat',
+        'resume.hidden',
+      ],
+    )
+    expect((await call('User.profile', { type: 'setting' }, other)).result.profile['notice.sms']).toBe(true)
   })
 
   it('blocked companies: store refuses the empty title and duplicates, remove answers the remaining list', async () => {

@@ -113,6 +113,27 @@ describe('bind mobile', () => {
   })
 })
 
+describe('switching account from the binding page', () => {
+  it.each([
+    ['answered', true],
+    ['offline', false],
+  ])('signs out at once; %s, it replaces itself with the sign-in page: %s', async (_n, online) => {
+    const p = device('android')
+    const { Data } = await import('@/core/data')
+    const { Model } = await import('@/model')
+    Data.securitySet('User.current', { user_id: 10001, sign: 's', mobile: '' })
+    if (!online) p.script.request = () => Promise.reject(new Error('offline'))
+    const calls = spyCalls()
+    const nav = spyNavigation()
+    const { wrapper } = await mountPage(BindMobile, {}, 'account/bind-mobile')
+    await wrapper.find('[data-test="switch-account"]').trigger('click')
+    expect(calls.methods()).toEqual(['Account.logout'])
+    expect(Model.User.isSignedIn()).toBe(false)
+    await vi.waitFor(() => expect(online ? nav.replace.mock.calls.length : toasts().length).toBeGreaterThan(0))
+    expect(nav.replace.mock.calls).toEqual(online ? [['account/login']] : [])
+  })
+})
+
 describe('bound accounts', () => {
   it.each([
     ['nothing bound', {}, '去绑定', '去绑定'],
@@ -142,5 +163,34 @@ describe('bound accounts', () => {
     await vi.waitFor(() => expect(toasts()).toContain('服务端接口请求失败，请检查网络或稍后重试'))
     expect(Model.User.isSignedIn()).toBe(false)
     expect(nav.replace).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['confirmed', true, ['Account.destroy'], [['account/login']], false],
+    ['declined', false, [], [], true],
+  ])('account removal %s', async (_n, confirm, sent, replaced, signedIn) => {
+    const p = device('android')
+    p.store.set('AppConfig.currentRole', 'jobhunter')
+    const { Data } = await import('@/core/data')
+    const { Model } = await import('@/model')
+    Data.securitySet('User.current', { user_id: 10001, sign: 's', mobile: '13800138000' })
+    // Presses the button captioned "确定" or "取消", wherever the platform puts it.
+    p.script.modal = (o) => {
+      const okOnConfirmSide = (o.confirmText ?? '确定') === '确定'
+      return confirm === okOnConfirmSide ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
+    }
+    const nav = spyNavigation()
+    const { wrapper } = await mountPage(BindList, {}, 'account/bind-list')
+    const calls = spyCalls()
+    const row = wrapper.findAllComponents({ name: 'widget-profile-list-item' }).find((r) => r.props('title') === '注销账号')!
+    row.vm.$emit('press')
+    await vi.waitFor(() => expect(p.callsOf('notice.modal').length).toBe(1))
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(String((p.callsOf('notice.modal')[0][0] as { content: string }).content)).toContain('确定要注销当前账号吗？')
+    expect(calls.methods()).toEqual(sent)
+    if (confirm) await vi.waitFor(() => expect(nav.replace).toHaveBeenCalled())
+    expect(nav.replace.mock.calls).toEqual(replaced)
+    expect(Model.User.isSignedIn()).toBe(signedIn)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { Data } from '@/core/data'
+import { pageHost } from '@/platform/page-host'
+import type { MemoryPlatform } from '@/platform/memory'
 import { Model } from '@/model'
 import Login from './login.vue'
 import LoginByPassword from './login-by-password.vue'
@@ -54,6 +56,10 @@ describe('SMS sign-in page', () => {
     ['a protocol-relative address', encodeURIComponent('//evil.example/x')],
     ['a script scheme', encodeURIComponent('javascript:alert(1)')],
     ['a role-switch link', encodeURIComponent('user/role-switch?setRole=recruiter')],
+    ['a role-switch page path', encodeURIComponent('/pages/user/role-switch?setRole=recruiter')],
+    ['a role-switch app link', encodeURIComponent('tovk://user/role-switch?setRole=recruiter')],
+    ['a web address inside the app scheme', encodeURIComponent('tovk://https://evil.example')],
+    ['a replace target', encodeURIComponent('replace:user/center')],
     ['an unknown path', encodeURIComponent('/pages/evil/page')],
     ['broken URI encoding', '%E4%B8%AD%ZZ'],
   ])('does not follow %s as redirect, and opens the home feed instead', async (_what, redirect) => {
@@ -131,6 +137,27 @@ describe('SMS sign-in page', () => {
       expect(wrapper.findComponent(AgreementStub).exists()).toBe(false)
     })
 
+    it('starts the one-key login once per opening: showing the page again starts nothing', async () => {
+      device('android')
+      const univerify = vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
+      const { entry } = await mountPage(Login, {}, 'account/login', stubs)
+      for (let i = 0; i < 3; i++) {
+        pageHost().fire(entry, 'hide')
+        pageHost().fire(entry, 'show')
+      }
+      expect(univerify).toHaveBeenCalledTimes(1)
+    })
+
+    it('after agreeing on iOS, showing the page again neither reopens the agreement nor starts the one-key login', async () => {
+      device('ios')
+      const univerify = vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
+      const { wrapper, entry } = await mountPage(Login, {}, 'account/login', stubs)
+      wrapper.findComponent(AgreementStub).vm.$emit('agree')
+      pageHost().fire(entry, 'hide')
+      pageHost().fire(entry, 'show')
+      expect(univerify).toHaveBeenCalledTimes(1)
+    })
+
     it('shows the one-key link only when the device offers the carrier provider', async () => {
       const p = device('android')
       vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
@@ -168,6 +195,88 @@ describe('SMS sign-in page', () => {
       expect(sms.find('[data-test="apple"]').exists()).toBe(false)
       expect(password.find('[data-test="wechat"]').exists()).toBe(false)
     })
+  })
+})
+
+describe('the binding step after a sign-in without a mobile', () => {
+  const noMobile = signedIn('')
+
+  /** Scripts the carrier's one-key road on the memory device, answering the relay with `answer`. */
+  function scriptOneKey(p: MemoryPlatform, answer: Answer) {
+    Model.User.univerifyPreLoginDone = false
+    p.script.providers = () => Promise.resolve(['weixin', 'univerify'])
+    p.script.univerifyPreLogin = () => Promise.resolve()
+    p.script.univerifyLogin = () => Promise.resolve({ openid: 'carrier-openid', access_token: 'carrier-token' })
+    p.script.callFunction = () => Promise.resolve({ result: { data: answer } })
+  }
+
+  type Road = (p: MemoryPlatform) => Promise<void>
+  const quietOneKey = () => vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
+
+  const roads: [string, Road, string][] = [
+    [
+      'SMS code',
+      async () => {
+        quietOneKey()
+        await fillAndSubmit(await openLogin())
+      },
+      'account/bind-mobile',
+    ],
+    [
+      'password',
+      async () => {
+        const { wrapper } = await mountPage(LoginByPassword, {}, 'account/login-by-password')
+        await report(wrapper, 'form-input-mobile', 'mobile-change', { mobile: '13700001111', mobileIsValid: true })
+        await report(wrapper, 'form-input-password', 'password-change', { password: 'abc123456', passwordIsValid: true })
+        button(wrapper, '登录').vm.$emit('press')
+      },
+      'account/bind-mobile',
+    ],
+    [
+      'WeChat',
+      async (p) => {
+        quietOneKey()
+        p.script.weixinAuthorize = () => Promise.resolve({ code: 'wx-code' })
+        await (await openLogin()).find('[data-test="wechat"]').trigger('click')
+      },
+      'account/bind-mobile',
+    ],
+    [
+      'Apple',
+      async (p) => {
+        quietOneKey()
+        p.auth.appleSignIn = () => Promise.resolve({ openId: 'apple-1', identityToken: 't', authorizationCode: 'c' })
+        await (await openLogin()).find('[data-test="apple"]').trigger('click')
+      },
+      'index/index',
+    ],
+    [
+      'one-time token',
+      async () => {
+        quietOneKey()
+        await openLogin({ token: 'tk-1' })
+      },
+      'index/index',
+    ],
+    [
+      'one-key login at mount',
+      async (p) => {
+        scriptOneKey(p, noMobile)
+        await openLogin()
+      },
+      'index/index',
+    ],
+  ]
+
+  it.each(roads)('%s: signs the user in and opens %s', async (_road, run, expected) => {
+    const p = device('ios', { 'Account.login': noMobile, 'Account.thirdLogin': noMobile, 'Account.loginByToken': noMobile })
+    Data.set('App.agreeUserAgreement', true)
+    const nav = spyNavigation()
+    await run(p)
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalled())
+    await vi.dynamicImportSettled()
+    expect(nav.push.mock.calls).toEqual([[expected]])
+    expect(Model.User.isSignedIn()).toBe(true)
   })
 })
 

@@ -10,6 +10,7 @@ import { Navigation } from '@/core/navigation'
 import { APP_LINK_PREFIX } from '@/core/url'
 import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
+import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_ROUTE, KEEPING_PAGES } from '@/model/job'
 
 type Rec = Record<string, unknown>
 
@@ -57,12 +58,8 @@ export interface HomeFeedView {
 }
 
 export const MENU_INDEX_KEY = 'currentMenuIndex@index/index'
-export const FROM_PAGE_KEY = 'fromPage'
-export const FROM_OPTION_KEY = 'fromOption'
 export const UNIONID_KEY = 'unionid'
-export const HOME_ROUTE = 'index/index'
-/** Pages that hand the feed back unchanged when the user returns from them. */
-export const KEEPING_PAGES = ['job/detail', 'resume/resume-view']
+export { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_ROUTE, KEEPING_PAGES, markFromHome } from '@/model/job'
 
 export const ROWS_PER_STEP = 9
 export const PAGING_DELAY_MS = 500

@@ -1,9 +1,9 @@
 // The job detail's decisions, apart from its view: the footer bar from the
 // job's `status` and `edit_able` and the viewer's role, the icons of the
 // title bar, and the hand-over marks that keep the home feed's list.
-import { Data } from '@/core/data'
 import { Job, type JobRecord } from '@/model/job'
-import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_ROUTE } from '@/pages/index/home-feed'
+
+export { markFromHome } from '@/model/job'
 
 export interface ButtonBar {
   withCancel?: boolean
@@ -58,16 +58,4 @@ export function titleIcons(jobId: unknown, info: JobRecord | undefined, role: st
   if (!job.edit_able) out.push('report')
   out.push('share')
   return out
-}
-
-/** Opened from the home feed: mark it so the feed keeps its list on return. */
-export function markFromHome(route: string): void {
-  try {
-    if (Data.get(FROM_PAGE_KEY) === HOME_ROUTE) {
-      Data.set(FROM_PAGE_KEY, route)
-      Data.set(FROM_OPTION_KEY, 'back')
-    }
-  } catch {
-    // the marks are a convenience; a full store leaves them
-  }
 }

@@ -42,6 +42,29 @@ describe('role choice', () => {
     expect(AppConfig.getCurrentRole()).toBe('jobhunter')
   })
 
+  it.each([
+    [['resume/step-profile'], 'resume/step-profile', ''],
+    [['resume/step-profile', 'resume/step-profile-desc'], 'resume/step-profile', 'resume/step-profile-desc'],
+  ])('with the steps %j relaunches at %s with next_step_list %j', async (steps, first, rest) => {
+    device('android', { 'User.roleSwitch': switched(steps) })
+    const nav = spyNavigation()
+    await open({ setRole: 'jobhunter' })
+    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalled())
+    expect(nav.reLaunch.mock.calls).toEqual([[first, { next_step_list: rest }]])
+  })
+
+  it('a second press on a card sends its own request and the cards stay', async () => {
+    device('android', { 'User.roleSwitch': switched([]) })
+    const calls = spyCalls()
+    const nav = spyNavigation()
+    const wrapper = await open()
+    await wrapper.find('[data-test="role-jobhunter"]').trigger('click')
+    await wrapper.find('[data-test="role-jobhunter"]').trigger('click')
+    expect(calls.params('User.roleSwitch')).toEqual([{ to_role: 'jobhunter' }, { to_role: 'jobhunter' }])
+    expect(wrapper.find('[data-test="role-recruiter"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledTimes(2))
+  })
+
   it('a refused switch shows the message, keeps the stored role and the page', async () => {
     const p = device('android', { 'User.roleSwitch': { status: 500, message: '请先完善企业信息', result: {} } })
     p.store.set('AppConfig.currentRole', 'jobhunter')

@@ -84,6 +84,7 @@ describe('widgetTabBar', () => {
     [0, ''],
     [-1, ''],
     [3, '3'],
+    [120, '120'],
   ])('badge %d shows %o', (badge, text) => {
     const w = mount(TabBar, { props: { list: [tab('msg', badge)], current: 'home' } })
     expect(w.find('.van-badge').exists()).toBe(text !== '')

@@ -18,9 +18,18 @@ describe('widgetProfileListItem', () => {
     expect(w.find('.arrow').exists()).toBe(true)
   })
 
+  it('draws the text "undefined" of a field as absent', () => {
+    const w = mount(Row, { props: { title: '所在城市', subTitle: 'undefined', content: 'undefined', rightText: 'undefined' } })
+    expect(w.text()).toBe('所在城市')
+    expect(w.find('.content').exists()).toBe(false)
+    expect(w.find('.right-text').exists()).toBe(false)
+    expect(w.classes()).not.toContain('has-content')
+  })
+
   it.each([
     ['', false],
     ['未填写', true],
+    ['undefined', false],
   ])('a "normal" row with content %o greys its title: %s', (content, grey) => {
     expect(mount(Row, { props: { title: '姓名', content } }).classes().includes('has-content')).toBe(grey)
   })

@@ -94,6 +94,28 @@ describe('widgetSearchSelector', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('湘雅口腔医院')
   })
 
+  it('keeps the text being typed when answers arrive, also after a pick', async () => {
+    const { wrapper, type, rows } = setup({ api: 'Recruitment.schoolSearch', keyword: '中南' })
+    const field = () => (wrapper.find('input').element as HTMLInputElement).value
+    expect(field()).toBe('中南')
+    await type('湘雅')
+    calls[0].answer([{ title: '中南大学湘雅医学院' }])
+    await flushPromises()
+    expect(rows()).toEqual(['中南大学湘雅医学院'])
+    expect(field()).toBe('湘雅')
+    await wrapper.find('.entry').trigger('click')
+    expect(field()).toBe('中南大学湘雅医学院')
+    // The pick stays in the field when the page changes its keyword.
+    await wrapper.setProps({ keyword: '别的' })
+    expect(field()).toBe('中南大学湘雅医学院')
+    // Editing after a pick: the new text survives the answer's redraw.
+    await type('中南大学')
+    calls[1].answer([{ title: '中南大学湘雅医学院' }, { title: '中南大学湘雅口腔医学院' }])
+    await flushPromises()
+    expect(rows()).toHaveLength(2)
+    expect(field()).toBe('中南大学')
+  })
+
   it('keeps the last list when a search fails', async () => {
     const { type, rows } = setup()
     await type('药')

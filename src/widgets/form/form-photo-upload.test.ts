@@ -195,6 +195,27 @@ describe('formPhotoUpload', () => {
       expect(t.uploaded()).toEqual([['a', 'c']])
     })
 
+    it.each([
+      ['in the order they were sent', [0, 1], 'b3'],
+      ['the later one first', [1, 0], 'b2'],
+    ])('two replacements of one picture finishing %s: the last to complete stays', async (_n, order, last) => {
+      const t = setup(p, { num: 3, loadList: [pic('a'), pic('b')] })
+      t.chooseNext(file('new.jpg'))
+      await t.operate(2, '替换')
+      await t.operate(2, '替换')
+      expect(uploads).toHaveLength(2)
+      const answers = ['b2', 'b3']
+      for (const i of order) {
+        uploads[i].answer(stored(answers[i]))
+        await flushPromises()
+      }
+      expect(t.shown()).toEqual(['a', last])
+      expect(t.uploaded()).toEqual([
+        ['a', answers[order[0]]],
+        ['a', last],
+      ])
+    })
+
     it('shows the progress of a replacement on the picture it replaces', async () => {
       const t = setup(p, { num: 3, loadList: [pic('a'), pic('b')] })
       t.chooseNext(file('new.jpg'))

@@ -28,6 +28,8 @@ interface Call {
   method: string
   answer(envelope: unknown): void
   fail(): void
+  /** Ends the request with neither success nor failure (the client handled a 403 or a redirect itself). */
+  end(): void
 }
 
 /** Each request waits for the test to answer or fail it. */
@@ -44,6 +46,7 @@ function deferFetch(): Call[] {
         handlers.fail?.()
         handlers.complete?.()
       },
+      end: () => handlers.complete?.(),
     })
   })
   return calls
@@ -158,12 +161,16 @@ describe('area picker', () => {
     expect(w.emitted('submit-press')).toEqual([[{ province_id: '11', city_id: '1101', area_id: '110105', area_desc: '湖南省 长沙市 开福区' }]])
   })
 
-  it('an answer without provinces counts as a failed load', async () => {
+  it.each([
+    ['an answer without provinces', (c: Call) => c.answer({ status: 200, result: {} })],
+    ['a request the client ended without success or failure', (c: Call) => c.end()],
+  ])('%s counts as a failed load', async (_name, finish) => {
     const { calls, submit, w } = await setup()
-    calls[0].answer({ status: 200, result: {} })
+    finish(calls[0])
     await flushPromises()
     await submit()
     expect(w.emitted('submit-press')).toBeUndefined()
+    expect((platform() as MemoryPlatform).callsOf('notice.toast').at(-1)![0]).toMatchObject({ title: '地区数据加载失败，正在重新加载' })
     expect(calls).toHaveLength(2)
   })
 })

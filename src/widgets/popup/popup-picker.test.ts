@@ -85,6 +85,16 @@ describe('column picker: the setting 500 ms after opening', () => {
     expect(w.emitted('submit-press')).toEqual([[{ sex: 0, salary_start: 10000 }]])
   })
 
+  it('does not move a wheel the user is still turning (finger down or spinning)', async () => {
+    const { w, changes, rows } = await setup({ columnList: [salaryStart()], columnValue: { salary_start: 3000 } })
+    await w.find('.popup-picker-view').trigger('touchstart')
+    // The page's value arrives while the wheel is moving; the turn is not reported yet.
+    await w.setProps({ columnValue: { salary_start: 20000 } })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(changes()).toEqual([{ salary_start: 3000 }])
+    expect(rows()).toEqual([3])
+  })
+
   it('leaves no timer behind when closed early', async () => {
     const { w } = await setup({ columnList: [sex()] })
     w.unmount()
@@ -109,6 +119,25 @@ describe('column picker: wheels and columns', () => {
     await turn([7, -4])
     expect(changes().at(-1)).toEqual({ a: 'c', b: 'a' })
     expect(rows()).toEqual([2, 0])
+  })
+
+  const jobs = (n: number) => Form.pickerColumn('job_id', Array.from({ length: n }, (_, i) => [1001 + i, `职位${i + 1}`]), 0)
+
+  it.each([
+    ['a list that arrives after the opening settings', [], jobs(3), 0],
+    ['a shorter list than the wheel stood in', [letters('job_id', 8, 'g')], jobs(3), 0],
+    ['a longer list that keeps the row', [letters('job_id', 4, 'c')], jobs(6), 2],
+  ])('columns changed later (%s): the wheels stay, the value is what they show', async (_name, before, after, row) => {
+    const { w, changes, rows } = await setup({ columnList: before })
+    await vi.advanceTimersByTimeAsync(600)
+    const reported = changes().length
+    await w.setProps({ columnList: [after] })
+    await flushPromises()
+    // Nobody turned a wheel: nothing is reported, but the value follows the wheel.
+    expect(changes()).toHaveLength(reported)
+    expect(rows()).toEqual([row])
+    await w.find('.form-button-bar .submit').trigger('click')
+    expect(w.emitted('submit-press')!.at(-1)).toEqual([{ job_id: after.values[row][0] }])
   })
 
   it('submit without a turn reports the opening value; cancel reports the value too', async () => {

@@ -65,6 +65,20 @@ describe('sectionSwiper timings', () => {
     expect(current()).toBe(1)
   })
 
+  it('starts moving when its pictures arrive after it was made, and stays inside a shorter list', async () => {
+    const { wrapper, current } = setup({ type: '3d', list: [] })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.setProps({ list: pictures(3) })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(current()).toBe(2)
+    await wrapper.setProps({ list: pictures(1) })
+    expect(current()).toBe(0)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(current()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stops its timer when it goes away', async () => {
     const { wrapper } = setup({ type: '3d', list: pictures(3) })
     wrapper.unmount()

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { publicEncrypt, constants } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createService, loadMethods } from '../server'
+import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment-search'
+
+const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
+const encipher = (text: string) =>
+  publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64')
+
+describe('name searches', () => {
+  const names: NameEntry[] = ['湘雅口腔医院', '长沙湘雅医院', '华西口腔', 'ABC Dental 口腔'].map((title) => ({ title }))
+
+  it.each<[string, unknown, string[]]>([
+    ['puts titles that start with the text first', '湘雅', ['湘雅口腔医院', '长沙湘雅医院']],
+    ['finds the text anywhere in a title', '口腔', ['湘雅口腔医院', '华西口腔', 'ABC Dental 口腔']],
+    ['ignores blanks around the text and the case of letters', '  dental ', ['ABC Dental 口腔']],
+    ['answers nothing for the empty text', '', []],
+    ['answers nothing for blanks only', '   ', []],
+    ['answers nothing without a keyword', undefined, []],
+    ['answers nothing for a record in place of a text', { $ne: '' }, []],
+    ['answers nothing for a text no name is as long as', '口'.repeat(51), []],
+  ])('%s', (_n, keyword, titles) => {
+    const answer = searchNames(names, keyword)
+    expect(answer.list.map((e) => e.title)).toEqual(titles)
+    expect(answer.count).toBe(titles.length)
+  })
+
+  it('lists at most the limit and still counts every match', () => {
+    const many = Array.from({ length: SEARCH_LIMIT + 5 }, (_, i) => ({ title: `第${i + 1}口腔门诊部` }))
+    const answer = searchNames(many, '口腔')
+    expect(answer.count).toBe(SEARCH_LIMIT + 5)
+    expect(answer.list).toHaveLength(SEARCH_LIMIT)
+  })
+
+  it('hands out copies, so a caller cannot change the stored names', () => {
+    searchNames(names, '华西').list[0].title = 'x'
+    expect(names[2].title).toBe('华西口腔')
+  })
+
+  it('knows the employers of the job catalogue', () => {
+    expect(COMPANIES.some((c) => Number(c.company_id) === 2001)).toBe(true)
+    expect(COMPANIES.every((c) => typeof c.title === 'string' && c.title.length > 1)).toBe(true)
+  })
+})
+
+describe('name search methods of the stand-in', () => {
+  let base = ''
+  const server = createService()
+  beforeAll(async () => {
+    process.env.SERVICE_QUIET = '1'
+    await loadMethods()
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+  async function call(method: string, keyword: string) {
+    const res = await fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ keyword, user_id: 0, data: encipher(JSON.stringify({ sign: '' })) }),
+    })
+    return (await res.json()) as { status: number; result: { count: number; list: NameEntry[] } }
+  }
+
+  it.each([
+    ['Recruitment.companySearch', '口腔', '口腔'],
+    ['Recruitment.schoolSearch', '湘雅', '湘雅医学院'],
+    ['Recruitment.specialtySearch', '护理', '护理学'],
+  ])('%s answers the names holding "%s", signed out too', async (method, keyword, expected) => {
+    const env = await call(method, keyword)
+    expect(env.status).toBe(200)
+    expect(env.result.count).toBeGreaterThan(0)
+    expect(env.result.list.every((e) => e.title.includes(keyword))).toBe(true)
+    expect(env.result.list.map((e) => e.title).join('|')).toContain(expected)
+  })
+})
