@@ -161,7 +161,7 @@ async function printProfile(page: Page): Promise<void> {
   const dt: number[] = profile.timeDeltas
   profile.samples.forEach((id: number, i: number) => {
     const f = byId.get(id)!.callFrame
-    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber}`
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber}:${(f as { columnNumber?: number }).columnNumber ?? 0}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
   })
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)

@@ -19,6 +19,21 @@ async function wheelLabels(page: Page): Promise<string[]> {
   )
 }
 
+/** A slow finger drag of dy pixels over an element (no fling), as a user turns a wheel. */
+async function drag(page: Page, selector: string, dy: number) {
+  const box = (await page.locator(selector).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 8 }] })
+    await page.waitForTimeout(50)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('area picker', () => {
   test('opens on the area table, follows a new province and hands the page ids and names', async ({ page, service }) => {
     await open(page, 'dev/pickers')
@@ -70,7 +85,10 @@ test.describe('other sheets', () => {
     await open(page, 'dev/pickers')
     await page.tap('[data-test=open-sex]')
     await expect.poll(() => wheelLabels(page)).toEqual(['男'])
-    await page.locator('.popup-picker .van-picker-column').getByText('女', { exact: true }).tap()
+    // One row up with the finger, right after opening: the setting 500 ms
+    // after opening happens while the finger is on the wheel and keeps off it.
+    const row = (await page.locator('.popup-picker .van-picker-column__item').first().boundingBox())!.height
+    await drag(page, '.popup-picker .van-picker-column', -row)
     await page.waitForTimeout(700)
     await expect.poll(() => wheelLabels(page)).toEqual(['女'])
     await shot(page, 'pickers-sex-open')
