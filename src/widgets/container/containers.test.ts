@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CSS } from '@/core/css'
 import { memory } from '../common/testing'
-import { backgroundPicture, LOCAL_BACKGROUNDS } from '../common/assets'
+import { existsSync } from 'node:fs'
+import { backgroundPicture, HOSTED_BACKGROUNDS, LOCAL_BACKGROUNDS } from '../common/assets'
+import { settings } from '@/settings'
 import { cssUrl } from '../common/style'
 import Container from './container.vue'
 import ContainerFlex from './container-flex.vue'
@@ -77,6 +79,13 @@ describe('containerImageBackground', () => {
     for (const n of LOCAL_BACKGROUNDS) {
       const key = `/static/image/background/${n}.png`
       expect(['', key], n).not.toContain(backgroundPicture(key))
+    }
+  })
+
+  it('takes the hosted names from the static image host, which the stand-in serves', () => {
+    for (const n of HOSTED_BACKGROUNDS) {
+      expect(backgroundPicture(`/static/image/background/${n}.png`)).toBe(`${settings.staticHost}/tovk/image/background/${n}.png`)
+      expect(existsSync(`service/static/tovk/image/background/${n}.png`), n).toBe(true)
     }
   })
 
