@@ -85,10 +85,11 @@ test.describe('other sheets', () => {
     await open(page, 'dev/pickers')
     await page.tap('[data-test=open-sex]')
     await expect.poll(() => wheelLabels(page)).toEqual(['男'])
-    // One row up with the finger, right after opening: the setting 500 ms
+    // One row up with the finger (a drag of a row and a half settles on the
+    // next row), right after opening: the setting 500 ms
     // after opening happens while the finger is on the wheel and keeps off it.
     const row = (await page.locator('.popup-picker .van-picker-column__item').first().boundingBox())!.height
-    await drag(page, '.popup-picker .van-picker-column', -row)
+    await drag(page, '.popup-picker .van-picker-column', -row * 1.5)
     await page.waitForTimeout(700)
     await expect.poll(() => wheelLabels(page)).toEqual(['女'])
     await shot(page, 'pickers-sex-open')

@@ -49,6 +49,13 @@ describe('widgetSeparator on a 375 px screen', () => {
   ])('borderWidth %o is %s high', (borderWidth, height) => {
     expect(styleOf(mount(WidgetSeparator, { props: { borderWidth } }).element).height).toBe(height)
   })
+  it.each([
+    [750, CSS.unit(750)],
+    [658, CSS.unit(658)],
+    [0, ''],
+  ])('width %o sets the width %o (0 leaves it unset)', (width, css) => {
+    expect(styleOf(mount(WidgetSeparator, { props: { width } }).element).width).toBe(css)
+  })
   it('with a title is 40 units high and lays the line 20 units from the top', () => {
     const w = mount(WidgetSeparator, { props: { title: '第三方账号登陆' } })
     expect(styleOf(w.element).height).toBe(CSS.unit(40))

@@ -140,3 +140,33 @@ describe('jobSearchIntentionCard', () => {
     await flushPromises()
   })
 })
+
+describe('company widgets of the job detail', () => {
+  it('opens the system map at the address, reading the position from texts', async () => {
+    const { default: JobCompanyAddress } = await import('./job-company-address.vue')
+    const address = { address: '长沙市岳麓区麓山南路88号', room_no: '3楼302室', area_desc: '湖南省 长沙市 岳麓区', latitude: '28.182011', longitude: '112.941203', map_url: '' }
+    const w = mount(JobCompanyAddress, { props: { address, withMap: true } })
+    expect(w.find('.company-address__title').text()).toBe('长沙市岳麓区麓山南路88号 3楼302室')
+    // with the map asked for but no map picture, none is drawn
+    expect(w.find('.company-address__map').exists()).toBe(false)
+    await w.find('[data-test="company-address"]').trigger('click')
+    expect(mem().callsOf('map.open')[0][0]).toEqual({ latitude: 28.182011, longitude: 112.941203, name: address.address, address: address.address })
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an empty open-jobs list says so, with the publish button only when publishing is allowed (%s)', async (jobPublishAble, button) => {
+    const { default: PopupJobList } = await import('../popup/popup-job-list.vue')
+    const w = mount(PopupJobList, { props: { list: [], jobPublishAble } })
+    expect(w.text()).toContain('暂未发布在招职位')
+    expect(w.text().includes('去发布职位')).toBe(button)
+  })
+
+  it('lists open jobs as tiny cards', async () => {
+    const { default: PopupJobList } = await import('../popup/popup-job-list.vue')
+    const w = mount(PopupJobList, { props: { list: [JOB, { ...JOB, job_id: '6' }] } })
+    expect(w.findAll('.job-card--tiny')).toHaveLength(2)
+    expect(w.find('[data-test="say-hi"]').exists()).toBe(false)
+  })
+})
