@@ -85,9 +85,8 @@ test.describe('other sheets', () => {
     await open(page, 'dev/pickers')
     await page.tap('[data-test=open-sex]')
     await expect.poll(() => wheelLabels(page)).toEqual(['男'])
-    // One row up with the finger (a drag of a row and a half settles on the
-    // next row), right after opening: the setting 500 ms
-    // after opening happens while the finger is on the wheel and keeps off it.
+    // A finger drag right after opening (a row and a half settles on the next
+    // row); the setting 500 ms after opening must leave the turned wheel alone.
     const row = (await page.locator('.popup-picker .van-picker-column__item').first().boundingBox())!.height
     await drag(page, '.popup-picker .van-picker-column', -row * 1.5)
     await page.waitForTimeout(700)

@@ -12,6 +12,7 @@ async function signIn(page: Page) {
   const scope = frame(page, 'account/login-by-password')
   await scope.getByPlaceholder('请输入手机号').fill('13800138000')
   await scope.getByPlaceholder('请输入密码').fill('abc123456')
+  await shot(page, 'widget-library-login-password')
   await scope.getByRole('button', { name: '登录', exact: true }).click()
   const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
   const home = page.locator('.page-frame[data-route="index/index"]:visible')
@@ -78,7 +79,11 @@ test.describe('widget library', () => {
     await picturesLoaded(page, 'account/bind-list')
     await shot(page, 'widget-library-list-rows')
     await scope.getByText('修改密码').click()
-    await expect(frame(page, 'account/forgot-password')).toBeVisible()
+    const forgot = frame(page, 'account/forgot-password')
+    await expect(forgot).toBeVisible()
+    await expect(forgot.locator('.form-input-sms button')).toHaveText('获取验证码')
+    await page.waitForTimeout(300)
+    await shot(page, 'widget-library-forgot-password')
   })
 
   test('home page: picture header, tab menus and the tab bar', async ({ page }) => {
