@@ -22,9 +22,10 @@ const RUNS = Number(process.argv[2] || 15)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4310)
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8810)
 const HELLO_PORT = APP_PORT + 80
-const DIST = join(ROOT, 'dist-bench')
-const HELLO_SRC = join(ROOT, 'bench/.hello')
-const HELLO_DIST = join(ROOT, 'dist-bench-hello')
+// Own build folders (BENCH_DIST), so a bench beside other builds of the same checkout does not clash.
+const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench')
+const HELLO_SRC = join(ROOT, `bench/.hello-${APP_PORT}`)
+const HELLO_DIST = `${DIST}-hello`
 const CPU_SLOWDOWN = 4
 const KEYS = JSON.parse(readFileSync(join(ROOT, 'config/dev-keys.json'), 'utf8')) as { publicKey: string }
 
@@ -168,6 +169,66 @@ async function printProfile(page: Page): Promise<void> {
   step(`profile (self ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
 }
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: Record<string, unknown> }
+}
+
+/**
+ * With BENCH_TRACE: the renderer main thread of the first cold load, from a
+ * Chromium trace: its long tasks (start, length, what they did) and the time
+ * spent by kind of work (self time: script, style, layout, paint, parsing...),
+ * with the moments the service requests were sent.
+ */
+function printTrace(buffer: Buffer, until: number): void {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`)))
+  if (!main) return step('trace: no renderer main thread')
+  const nav = events.find((x) => x.pid === main.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`))!
+  const t0 = nav.ts
+  const end = t0 + until * 1000
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= t0 && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  // self time by event name, nesting by containment
+  const self = new Map<string, number>()
+  const stack: { e: TraceEvent; child: number }[] = []
+  const close = (upTo: number) => {
+    while (stack.length && stack[stack.length - 1].e.ts + (stack[stack.length - 1].e.dur ?? 0) <= upTo) {
+      const { e, child } = stack.pop()!
+      const key = e.name === 'EvaluateScript' || e.name === 'v8.compile' ? `${e.name} ${String(e.args?.data?.url ?? '').replace(/^.*\//, '')}` : e.name
+      self.set(key, (self.get(key) ?? 0) + ((e.dur ?? 0) - child) / 1000)
+    }
+  }
+  for (const e of onMain) {
+    close(e.ts)
+    if (stack.length) stack[stack.length - 1].child += e.dur ?? 0
+    stack.push({ e, child: 0 })
+  }
+  close(Number.POSITIVE_INFINITY)
+  const top = [...self.entries()].filter(([k]) => k !== 'RunTask' && k !== 'ThreadControllerImpl::RunTask').sort((a, b) => b[1] - a[1]).slice(0, 25)
+  const tasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) >= 8000)
+  const firstLevel = (task: TraceEvent) => {
+    const inner = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask')
+    const kids: TraceEvent[] = []
+    for (const e of inner) if (!kids.some((k) => e.ts >= k.ts && e.ts + (e.dur ?? 0) <= k.ts + (k.dur ?? 0))) kids.push(e)
+    return kids
+      .filter((k) => (k.dur ?? 0) >= 2000)
+      .map((k) => `${k.name}${k.args?.data?.url ? ` ${String(k.args.data.url).replace(/^.*\//, '')}` : ''}${k.args?.data?.functionName ? ` ${String(k.args.data.functionName)}` : ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`)
+      .join(', ')
+  }
+  const sends = events
+    .filter((e) => e.pid === main.pid && e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end)
+    .map((e) => `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} send ${String(e.args?.data?.url ?? '').replace(/^.*\//, '')}`)
+  const taskLines = tasks.map((t) => `${((t.ts - t0) / 1000).toFixed(0).padStart(5)} task ${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms: ${firstLevel(t)}`)
+  const timeline = [...sends, ...taskLines].sort((a, b) => Number(a.trim().split(' ')[0]) - Number(b.trim().split(' ')[0]))
+  step(`trace of the first load up to the first card (ms from navigation):\n${timeline.join('\n')}`)
+  step(`main thread self time by kind (ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+}
+
 async function fcp(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -269,6 +330,8 @@ async function main() {
           ),
         )
       })
+      const tracing = i === 0 && process.env.BENCH_TRACE
+      if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
       await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
       appFcp.push(await fcp(page))
       await page
@@ -278,6 +341,7 @@ async function main() {
           throw e
         })
       appCard.push(await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard))
+      if (tracing) printTrace(await browser.stopTracing(), appCard[appCard.length - 1] + 50)
       if (i === 0) await printProfile(page)
       await page.waitForLoadState('networkidle')
       await Promise.all(bodies)

@@ -293,6 +293,18 @@ describe('stored-copy cache', () => {
     expect(Data.get(key)).toBe('')
   })
 
+  it('parameters without a JSON text throw nothing to the caller: the failure toast and fail, as for any request', async () => {
+    const params: Record<string, unknown> = { job_id: 5 }
+    params.self = params
+    const cb = vi.fn()
+    expect(() => AppService.fetchFromCache('A.b', params, cb, AppService.continueOnCached)).not.toThrow()
+    expect(() => AppService.fetchFromCacheForPage('A.b', params, {}, cb)).not.toThrow()
+    await flush()
+    expect(sent).toHaveLength(0)
+    expect(cb).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['服务端接口请求失败，请检查网络或稍后重试', '服务端接口请求失败，请检查网络或稍后重试'])
+  })
+
   it('a failure while a stored copy is handed out is logged and ends the call', async () => {
     Data.set(AppService.cacheKey('A.b', {}), { status: 200, result: {} })
     expect(() => AppService.fetchFromCache('A.b', {}, () => {

@@ -404,8 +404,16 @@ export class AppService {
    * answers are stored.
    */
   static fetchFromCache(method: string, params: Params, callback: EnvelopeCallback, flags = 0): void {
-    const key = AppService.cacheKey(method, params)
-    log(logText(AppService.cacheKey(method, redact(params) as Params)).slice(0, 200))
+    let key: string
+    try {
+      key = AppService.cacheKey(method, params)
+      log(logText(AppService.cacheKey(method, redact(params) as Params)).slice(0, 200))
+    } catch (e) {
+      // Parameters without a JSON text (a cycle) have no stored copy; the request itself reports the failure.
+      log('AppService.fetchFromCache: no stored-copy key', method, String(e))
+      AppService.fetch(method, params, callback)
+      return
+    }
     const stored = Data.get(key)
     const hasCopy = isRecord(stored)
     if (hasCopy) {

@@ -114,6 +114,13 @@ test.describe('widget library', () => {
     expect(Math.round(badgeBox.x + badgeBox.width - (tabBox.x + tabBox.width))).toBe(5)
     await picturesLoaded(page, 'index/index')
     await shot(page, 'widget-library-home')
+    // a card carrying a corner label picture, when the feed has one
+    const label = scope.locator('.job-card__label').first()
+    if (await label.count()) {
+      await label.scrollIntoViewIfNeeded()
+      await picturesLoaded(page, 'index/index')
+      await shot(page, 'widget-library-home-label')
+    }
     await bar.locator('.tab').nth(4).click()
     await expect(frame(page, 'user/center')).toBeVisible()
   })

@@ -140,6 +140,24 @@ describe('column picker: wheels and columns', () => {
     expect(w.emitted('submit-press')!.at(-1)).toEqual([{ job_id: after.values[row][0] }])
   })
 
+  it('submit while a flicked wheel still spins reports the row it comes to rest on', async () => {
+    const { w, rows } = await setup({ columnList: [letters('l', 9, 'a')] })
+    await vi.advanceTimersByTimeAsync(600)
+    const column = w.find('.van-picker-column')
+    await column.trigger('touchstart', { touches: [{ clientX: 10, clientY: 300 }] })
+    vi.advanceTimersByTime(20)
+    await column.trigger('touchmove', { touches: [{ clientX: 10, clientY: 260 }] })
+    vi.advanceTimersByTime(20)
+    await column.trigger('touchend', { touches: [] })
+    // Still spinning: nothing reported yet, the wheel heads for a later row.
+    expect(w.emitted('change')).toHaveLength(2)
+    await w.find('.form-button-bar .submit').trigger('click')
+    await flushPromises()
+    const [reported] = w.emitted('submit-press')!.at(-1) as [{ l: string }]
+    expect(reported.l).not.toBe('a')
+    expect(reported).toEqual({ l: String.fromCharCode(97 + rows()[0]) })
+  })
+
   it('submit without a turn reports the opening value; cancel reports the value too', async () => {
     const columnList = [Form.pickerColumn('hour', Form.getHourOptionList(), 9), Form.pickerColumnForSeparator(':'), Form.pickerColumn('minute', Form.getMinuteOptionList(5), 30)]
     const { w } = await setup({ columnList, withCancel: true })
