@@ -85,8 +85,9 @@ test.describe('other sheets', () => {
     await open(page, 'dev/pickers')
     await page.tap('[data-test=open-sex]')
     await expect.poll(() => wheelLabels(page)).toEqual(['男'])
-    // A finger drag right after opening (a row and a half settles on the next
-    // row); the setting 500 ms after opening must leave the turned wheel alone.
+    // A finger drag once the sheet has slid in (a row and a half settles on
+    // the next row); the setting 500 ms after opening leaves the turned wheel alone.
+    await page.waitForTimeout(350)
     const row = (await page.locator('.popup-picker .van-picker-column__item').first().boundingBox())!.height
     await drag(page, '.popup-picker .van-picker-column', -row * 1.5)
     await page.waitForTimeout(700)
