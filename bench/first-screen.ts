@@ -167,6 +167,21 @@ async function printProfile(page: Page): Promise<void> {
   })
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)
   step(`profile (self ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+  // inclusive time by function (a function counted once per sample even when recursive)
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes as { id: number; children?: number[] }[]) for (const c of n.children ?? []) parent.set(c, n.id)
+  const keyOf = (id: number) => {
+    const f = byId.get(id)!.callFrame
+    return `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber}:${(f as { columnNumber?: number }).columnNumber ?? 0}`
+  }
+  const total = new Map<string, number>()
+  profile.samples.forEach((id: number, i: number) => {
+    const keys = new Set<string>()
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) keys.add(keyOf(n))
+    for (const k of keys) total.set(k, (total.get(k) ?? 0) + (dt[i] ?? 0) / 1000)
+  })
+  const big = [...total.entries()].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 40)
+  step(`profile (total ms):\n${big.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
 }
 
 interface TraceEvent {
@@ -188,7 +203,10 @@ interface TraceEvent {
 function printTrace(buffer: Buffer, until: number): void {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`)))
-  if (!main) return step('trace: no renderer main thread')
+  if (!main) {
+    step('trace: no renderer main thread')
+    return
+  }
   const nav = events.find((x) => x.pid === main.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`))!
   const t0 = nav.ts
   const end = t0 + until * 1000

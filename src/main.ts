@@ -1,12 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { bootBrowser, firstPath, hideLaunchScreen } from './platform/boot'
+import { bootBrowser, firstPath, hideLaunchScreen, preloadPage } from './platform/boot'
 import { platform } from './platform'
 import { installEntry } from './core/globals'
 import { startRoot } from './core/root'
 import './styles/base.css'
 
 const host = bootBrowser()
+const firstPage = firstPath()
+// The first page's code downloads while the launch steps below run.
+preloadPage(firstPage)
 const app = createApp(App)
 try {
   // The wide-screen switch and the two mixins of every page and component.
@@ -24,7 +27,7 @@ function openFirstPage() {
     // The launch screen stays until the first page has rendered.
     requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen))
   }
-  void host.relaunch(firstPath()).then(leaveLaunchScreen, leaveLaunchScreen)
+  void host.relaunch(firstPage).then(leaveLaunchScreen, leaveLaunchScreen)
 }
 
 // Launch, then the first page, then the first show (so a push that launched

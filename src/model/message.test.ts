@@ -51,6 +51,25 @@ describe('the unread count and the badge', () => {
     expect(Data.get('Message.unreadMessageNum')).toBe(stored)
   })
 
+  it('tab bar refreshes while the first ask is on its way ask once; after a failure or a new session the next call asks again', async () => {
+    const sent = serve({ 'Message.unreadMessageNum': { status: 500, message: '' } })
+    AppConfig.setCurrentRole('jobhunter')
+    const page: Record<string, unknown> = { tabBarList: [] }
+    // a page opening: its own refresh, the one behind the ready gate, the tab bar widget's
+    for (let i = 0; i < 3; i++) View.updatePageTabBar(page)
+    expect(unreadAsks(sent)).toBe(1)
+    await flush()
+    expect(Message.getInstance().getUnreadMessageNum()).toBe(-1)
+    expect(unreadAsks(sent)).toBe(2)
+    Message.resetSession()
+    expect(Message.getInstance().getUnreadMessageNum()).toBe(-1)
+    expect(Message.getInstance().getUnreadMessageNum()).toBe(-1)
+    expect(unreadAsks(sent)).toBe(3)
+    // a forced ask is never held back
+    expect(Message.getInstance().getUnreadMessageNum(true)).toBe(-1)
+    expect(unreadAsks(sent)).toBe(4)
+  })
+
   it('a failed ask keeps the stored count', async () => {
     serve({ 'Message.unreadMessageNum': { status: 500, message: '' } })
     Data.set('Message.unreadMessageNum', 2)

@@ -31,6 +31,12 @@ export class Message {
   refresh = true
   /** The conversation-list cursor: the last `last_message_time` the service sent. */
   lastMessageTime = ''
+  /**
+   * The session of the unread-count ask still on its way, if any. Unforced
+   * calls made meanwhile (every tab bar refresh while a page opens) wait for
+   * that answer instead of asking the same question again.
+   */
+  private unreadAsking: number | undefined
 
   static getInstance(): Message {
     if (!Message.instance) Message.instance = new Message()
@@ -96,20 +102,31 @@ export class Message {
       const stored = Data.get(UNREAD_MESSAGE_NUM_KEY)
       if (typeof stored === 'number' && Number.isFinite(stored)) value = stored
     }
-    if (value < 0) {
+    if (value < 0 && (force || this.unreadAsking !== Message.session)) {
       this.refresh = false
       const session = Message.session
-      AppService.fetch('Message.unreadMessageNum', {}, (envelope: Envelope) => {
-        if (session !== Message.session) return
-        const n = Number(resultOf(envelope).unread_message_num)
-        if (resultOf(envelope).unread_message_num !== undefined && Number.isFinite(n)) {
-          try {
-            Data.set(UNREAD_MESSAGE_NUM_KEY, Math.trunc(n))
-          } catch {
-            // a full store: the count is asked again next time
+      this.unreadAsking = session
+      AppService.fetch(
+        'Message.unreadMessageNum',
+        {},
+        (envelope: Envelope) => {
+          if (session !== Message.session) return
+          const n = Number(resultOf(envelope).unread_message_num)
+          if (resultOf(envelope).unread_message_num !== undefined && Number.isFinite(n)) {
+            try {
+              Data.set(UNREAD_MESSAGE_NUM_KEY, Math.trunc(n))
+            } catch {
+              // a full store: the count is asked again next time
+            }
           }
-        }
-      })
+        },
+        {
+          // However it ends (a failure included), the next call may ask again.
+          complete: () => {
+            if (this.unreadAsking === session) this.unreadAsking = undefined
+          },
+        },
+      )
     }
     if (value >= 0) Push.setBadge(value)
     return value

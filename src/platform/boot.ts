@@ -55,6 +55,17 @@ export function firstPath(): string {
   return hash.startsWith('/pages/') ? hash : ENTRY_PATH
 }
 
+/**
+ * Starts loading the code of the page at `path` (its area's chunk) at once, so
+ * it downloads while the launch steps run instead of after them. Opening the
+ * page later takes the same module; a failed load is left for that opening
+ * to report.
+ */
+export function preloadPage(path: string): void {
+  const route = path.replace(/^\/?pages\//, '').split('?')[0]
+  loadPage(route).catch(() => undefined)
+}
+
 export function hideLaunchScreen(): void {
   const el = document.getElementById('launch-screen')
   if (!el) return

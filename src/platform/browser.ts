@@ -1,8 +1,7 @@
 // The browser build of the platform: the real browser feature wherever one
 // exists, the simulated device (sim.ts) for the rest.
-import { showToast, closeToast, showDialog, closeDialog, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
+import { showToast, closeToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { applySimFlags, defaultSimConfig, simState, type SimConfig } from './sim'
 import {
   NetworkError,
@@ -20,6 +19,8 @@ import {
 } from './types'
 
 const TIMEOUT = 60000
+/** The dialog code, fetched on the first confirm or alert (see dialog.ts). */
+const dialogs = () => import('./dialog')
 // Toasts stay above dialogs and popups (Vant counts popup layers up from 2000).
 const TOAST_Z = 9000
 const PHONE_WIDTH = 480
@@ -277,21 +278,33 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
             cancelOpenModal = undefined
             resolve(r)
           }
+          let shown = false
           cancelOpenModal = () => {
-            closeDialog()
+            if (shown) void dialogs().then((d) => d.closeDialog())
             done({ confirm: false, cancel: false })
           }
-          void showDialog({
-            title: opts.title,
-            message: opts.content,
-            showCancelButton: opts.showCancel !== false,
-            confirmButtonText: opts.confirmText ?? '确定',
-            cancelButtonText: opts.cancelText ?? '取消',
-            confirmButtonColor: '#1989FA',
-            // The system back closes the dialog as a cancel (see onSystemBack).
-            closeOnPopstate: false,
-          }).then(
-            () => done({ confirm: true, cancel: false }),
+          dialogs().then(
+            (d) => {
+              // Cancelled (the system back) while the dialog code was loading: nothing to show.
+              if (settled) return
+              shown = true
+              void d
+                .showDialog({
+                  title: opts.title,
+                  message: opts.content,
+                  showCancelButton: opts.showCancel !== false,
+                  confirmButtonText: opts.confirmText ?? '确定',
+                  cancelButtonText: opts.cancelText ?? '取消',
+                  confirmButtonColor: '#1989FA',
+                  // The system back closes the dialog as a cancel (see onSystemBack).
+                  closeOnPopstate: false,
+                })
+                .then(
+                  () => done({ confirm: true, cancel: false }),
+                  () => done({ confirm: false, cancel: true }),
+                )
+            },
+            // Without its code the dialog cannot ask: nobody confirmed anything.
             () => done({ confirm: false, cancel: true }),
           )
         })
@@ -307,7 +320,9 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
         closeToast()
       },
       async alert(message) {
-        await showDialog({ message, confirmButtonText: '确定' }).catch(() => undefined)
+        await dialogs()
+          .then((d) => d.showDialog({ message, confirmButtonText: '确定' }))
+          .catch(() => undefined)
       },
     },
     push: {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
-import { PageHost, parsePagePath, pagePath } from './page-host'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PageHost, parsePagePath, pagePath, setPageHost } from './page-host'
 import { missingPage } from './missing-page'
+import { onPageLoad, onPageReady, onPageShow } from './page'
+import PageStack from './page-stack.vue'
 
 const Page = defineComponent({ render: () => null })
 
@@ -63,5 +66,36 @@ describe('page host', () => {
     const { host } = hostWithLog()
     await Promise.all([host.open('/pages/a/a'), host.open('/pages/b/b'), host.back(1)])
     expect(host.pages().map((p) => p.route)).toEqual(['a/a'])
+  })
+})
+
+describe('page lifecycle in the page frame', () => {
+  it('runs load and show before the first render and ready once the page is in the document', async () => {
+    const events: string[] = []
+    const renders: string[] = []
+    const Shown = defineComponent({
+      setup() {
+        const text = ref('empty')
+        onPageLoad((o) => {
+          events.push(`load ${o.job_id}`)
+          text.value = `job ${o.job_id}`
+        })
+        onPageShow(() => events.push('show'))
+        onPageReady(() => events.push(`ready ${document.querySelector('.probe')?.textContent}`))
+        return () => {
+          renders.push(text.value)
+          return h('div', { class: 'probe' }, text.value)
+        }
+      },
+    })
+    const host = new PageHost(async () => Shown, missingPage)
+    setPageHost(host)
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    await host.relaunch('/pages/job/detail?job_id=7')
+    await flushPromises()
+    // the first render already shows what load set: no empty frame first
+    expect(renders).toEqual(['job 7'])
+    expect(events).toEqual(['load 7', 'show', 'ready job 7'])
+    wrapper.unmount()
   })
 })

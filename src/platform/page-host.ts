@@ -20,7 +20,10 @@ export interface PageEntry {
   record: PageRecord
   component: Component
   hooks: { [K in PageEvent]: ((arg?: unknown) => unknown)[] }
+  /** Load (and show) have run. */
   loaded: boolean
+  /** The page is in the document and ready has run. */
+  ready: boolean
   visible: boolean
   /** Scroll offset of the page's scroller. */
   scrollTop: number
@@ -146,12 +149,24 @@ export class PageHost {
     return out
   }
 
-  /** Called by the page frame once the page component has set up its handlers. */
-  mounted(entry: PageEntry): void {
+  /**
+   * Called once the page component has set up its handlers, before its first
+   * render: load, then show. The page's first render then already holds what
+   * those handlers set, and the requests they start are on their way while
+   * the page is drawn.
+   */
+  setUp(entry: PageEntry): void {
     if (entry.loaded) return
     entry.loaded = true
     this.fire(entry, 'load', { ...entry.options })
     if (entry.visible) this.fire(entry, 'show')
+  }
+
+  /** Called by the page frame once the page is in the document: ready (after load and show). */
+  mounted(entry: PageEntry): void {
+    if (entry.ready) return
+    this.setUp(entry)
+    entry.ready = true
     this.fire(entry, 'ready')
   }
 
@@ -180,6 +195,7 @@ export class PageHost {
       component: markRaw(component ?? this.fallback(route)),
       hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], back: [] },
       loaded: false,
+      ready: false,
       visible: false,
       scrollTop: 0,
       refreshing: false,

@@ -1,6 +1,6 @@
 // What a page component uses of the host: its options, its record and its
 // events. Widgets inside a page reach the same entry by injection.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import type { PageEntry, PageEvent, PageRecord } from './page-host'
 import { pageHost } from './page-host'
 
@@ -20,6 +20,9 @@ function register(event: PageEvent, fn: (arg?: unknown) => unknown) {
   const entry = usePageEntry()
   if (!entry) return
   entry.hooks[event].push(fn)
+  // Load and show run once the page has registered its handlers, before it
+  // is first drawn (the host runs them once, whichever registration asks).
+  if (!entry.loaded) onBeforeMount(() => pageHost().setUp(entry))
   onUnmounted(() => {
     const list = entry.hooks[event]
     const i = list.indexOf(fn)

@@ -21,6 +21,38 @@ function encipher(text: string): string {
   return chunks.join('&')
 }
 
+/** The journeys decide what the clipboard holds (window.__clip.text). */
+async function stubClipboard(page: Page, text: string) {
+  await page.addInitScript((initial) => {
+    const store = { text: initial }
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        readText: async () => store.text,
+        writeText: async (t: string) => {
+          store.text = t
+        },
+      },
+    })
+    ;(window as unknown as { __clip: typeof store }).__clip = store
+  }, text)
+}
+
+/** Signs in on the password page as a user would; the app then lands on the home feed. */
+async function signInOnPage(page: Page, mobile: string) {
+  await stubClipboard(page, '')
+  await open(page, 'account/login-by-password', undefined, { 'App.agreeUserAgreement': true })
+  const form = page.locator('.page-frame[data-route="account/login-by-password"]')
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  // This device has no role yet: the home feed's gate asks for one.
+  const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
+  await roles.getByText('我要找工作').click()
+  await expect(roles).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+}
+
 /**
  * Signs in with a seeded password account through the service itself and
  * starts the app as that user (the sign-in pages have journeys of their own).
@@ -32,20 +64,7 @@ async function signIn(page: Page, request: APIRequestContext, mobile: string, ro
   })
   const answer = await res.json()
   expect(answer.status).toBe(200)
-  await page.addInitScript((text) => {
-    // The journeys decide what the clipboard holds.
-    const store = { text }
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        readText: async () => store.text,
-        writeText: async (t: string) => {
-          store.text = t
-        },
-      },
-    })
-    ;(window as unknown as { __clip: typeof store }).__clip = store
-  }, clipboard)
+  await stubClipboard(page, clipboard)
   await open(page, route, undefined, {
     'User.current': encipher(JSON.stringify(answer.result.login_user)),
     'AppConfig.currentRole': role,
@@ -70,8 +89,8 @@ async function scrollFeedToEnd(page: Page) {
   await home(page).locator('[data-test="home-body"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-test('a jobhunter browses the feed, sorts it, opens and collects a job and comes back to the same list', async ({ page, request, service }) => {
-  await signIn(page, request, JOBHUNTER, 'jobhunter')
+test('a jobhunter signs in, browses the feed, sorts it, opens and collects a job and comes back to the same list', async ({ page, service }) => {
+  await signInOnPage(page, JOBHUNTER)
   await expect(home(page).locator('[data-test="popup-recommend-job"]')).toBeVisible()
   await shot(page, 'jobs-01-recommend')
   await skipRecommendation(page)

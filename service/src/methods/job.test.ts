@@ -40,6 +40,7 @@ describe('stand-in jobs', () => {
     })
     return (await res.json()) as Answer
   }
+  const JOBHUNTER = '13800138000'
   const jobhunter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'jobhunter', '13800138000', top, data)
   const recruiter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'recruiter', '13900139000', top, data)
 
@@ -98,6 +99,26 @@ describe('stand-in jobs', () => {
     expect(refused.result.list[0]).toMatchObject({ view_able: false, on_view: { url: 'job/user-job-list' } })
     const check = await recruiter('Resume.viewCheck', { resume_user_id: open.result.list[0].user_id, job_id: 1001 })
     expect(check.result.resume_token).toEqual(expect.any(String))
+  })
+
+  it.each([[true], [1], ['1']])('leaves out of the candidate search, and refuses to open, a resume its jobhunter hid (%j)', async (hidden) => {
+    const li = userByMobile(JOBHUNTER)!
+    const header = await recruiter('Page.index')
+    const on = header.result.list.find((m: { label: string }) => m.label === '')
+    const search = async () => (await recruiter('Resume.jobSearchIntentionSearch', {}, { keyword: '', filter: on.filter })).result.list.map((e: { user_id: string }) => e.user_id)
+    const check = () => recruiter('Resume.viewCheck', { resume_user_id: li.user_id, job_id: on.filter.job_id })
+
+    expect(await search()).toContain(String(li.user_id))
+    expect((await check()).status).toBe(200)
+
+    expect((await jobhunter('User.setProfile', { profile: { 'resume.hidden': hidden } })).status).toBe(200)
+    const shown = await search()
+    expect(shown).not.toContain(String(li.user_id))
+    expect(shown.length).toBeGreaterThan(0)
+    expect(await check()).toMatchObject({ status: 500, message: '该求职者已隐藏简历' })
+
+    expect((await jobhunter('User.setProfile', { profile: { 'resume.hidden': false } })).status).toBe(200)
+    expect(await search()).toContain(String(li.user_id))
   })
 
   it('gives three share pictures of a job', async () => {

@@ -4,7 +4,8 @@
 import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { storeFile } from '../files'
-import type { ServiceUser } from '../users'
+import { allUsers, userById, type ServiceUser } from '../users'
+import { profileView, resumeOf } from './resume'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 
 const catalogue = buildCatalogue((kind) => kind)
@@ -266,10 +267,57 @@ function jobhunterFeed(ctx: Ctx, user: ServiceUser) {
   return sortJobs(list, filter['-rst_sort-'])
 }
 
-function intentionEntry(ctx: Ctx, c: Candidate, job: CatalogueJob | undefined) {
+/**
+ * Someone recruiters may find: a catalogue candidate, or a jobhunter of the
+ * stand-in with job-search intentions (their own intention id and avatar).
+ */
+type Person = Candidate & { intention_id?: number }
+
+function isOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+/** The jobhunter chose "隐藏简历": recruiters neither find nor open the resume. */
+export function resumeHidden(user: ServiceUser): boolean {
+  return isOn(resumeOf(user).setting['resume.hidden'])
+}
+
+/** Stand-in jobhunters with intentions, as recruiters see them (hidden resumes left out). */
+function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
+  const out: Person[] = []
+  for (const u of allUsers()) {
+    if (u.user_id === viewer.user_id) continue
+    const kept = u.extra.job_search_intention_list
+    if (!Array.isArray(kept) || !kept.length || resumeHidden(u)) continue
+    const first = kept[0] as Record<string, unknown>
+    const category = CATEGORIES.find((c) => c.category_id === Number(first.job_category_id))
+    if (!category) continue
+    const r = resumeOf(u)
+    const p = profileView(r, ctx.origin)
+    const work = r.work_experience[0]
+    const years = Number(p.work_age) || 0
+    const salary = String(first.salary ?? '')
+    out.push({
+      user_id: u.user_id,
+      intention_id: Number(first.job_search_intention_id) || u.user_id * 10 + 1,
+      display_name: String(p.name || u.nickname),
+      active_desc: '刚刚活跃',
+      jobhunter_desc: [Number(p.age) ? `${p.age}岁` : '', String(p.qualification ?? ''), years ? `${years}年` : '', salary ? `期望${salary}` : ''].filter(Boolean).join(' | '),
+      avatar: typeof p.avatar === 'string' ? p.avatar : '',
+      introduction: String(p.introduction ?? ''),
+      category,
+      city: CITIES.find((c) => c.city_id === String(first.city_id)) ?? CITIES[0],
+      last_experience: work ? [work.company_title, work.job_title].filter(Boolean).join(' · ') : '',
+      tags: Array.isArray(work?.job_tag_list) ? (work.job_tag_list as unknown[]).map(String) : [],
+    })
+  }
+  return out
+}
+
+function intentionEntry(ctx: Ctx, c: Person, job: CatalogueJob | undefined) {
   const viewAble = job ? statusOf(job) === 6 : true
   return {
-    job_search_intention_id: String(c.user_id * 10 + 1),
+    job_search_intention_id: String(c.intention_id ?? c.user_id * 10 + 1),
     user_id: String(c.user_id),
     job_category_id: String(c.category.category_id),
     job_id: job ? String(job.job_id) : '0',
@@ -282,7 +330,7 @@ function intentionEntry(ctx: Ctx, c: Candidate, job: CatalogueJob | undefined) {
       display_name: c.display_name,
       active_desc: c.active_desc,
       jobhunter_desc: `${c.jobhunter_desc} | 求职${c.category.title}`,
-      avatar: avatarUrl(ctx, c.display_name),
+      avatar: c.avatar || avatarUrl(ctx, c.display_name),
       introduction: c.introduction,
     },
   }
@@ -361,7 +409,7 @@ export default defineMethods({
     const filter = record(ctx.payload.filter)
     const keyword = String(ctx.payload.keyword ?? '').trim()
     const job = filter.job_id ? liveJobs().find((j) => j.job_id === Number(filter.job_id) && j.employer.owner_user_id === user.user_id) : undefined
-    let candidates = [...catalogue.candidates]
+    let candidates: Person[] = [...jobhunterPeople(ctx, user), ...catalogue.candidates]
     if (job) {
       const kind = job.employer.kind
       candidates = candidates.filter((c) => c.category.kinds.includes(kind))
@@ -440,10 +488,12 @@ export default defineMethods({
   },
 
   'Resume.viewCheck'(ctx) {
-    ctx.requireUser()
+    const viewer = ctx.requireUser()
     const id = Number(ctx.param('resume_user_id'))
-    const candidate = catalogue.candidates.find((c) => c.user_id === id)
-    if (!candidate) fail('该求职者简历不存在')
+    const person = id === viewer.user_id ? undefined : userById(id)
+    if (person) {
+      if (resumeHidden(person)) fail('该求职者已隐藏简历')
+    } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
     return { resume_token: Buffer.from(`resume:${id}:${Number(ctx.param('job_id')) || 0}`).toString('base64url') }
   },
 })

@@ -267,6 +267,20 @@ describe('coming back to the feed', () => {
     expect(feedCalls()).toHaveLength(2)
   })
 
+  it('asks for the header before the tab bar refreshes once the gate passes, and refreshes the tab bar while it waits', () => {
+    const order: string[] = []
+    vi.mocked(View.updatePageTabBar).mockImplementation(() => void order.push('tab bar'))
+    vi.mocked(AppService.fetchFromCacheForPage).mockImplementation(() => void order.push('header'))
+    const { feed } = setup()
+    feed.onShow()
+    expect(order).toEqual(['header', 'tab bar', 'tab bar'])
+
+    order.length = 0
+    vi.mocked(AppModel.onReady).mockImplementation(() => undefined)
+    feed.onShow()
+    expect(order).toEqual(['tab bar'])
+  })
+
   it('stores a non-empty unionid option', () => {
     const { feed } = setup()
     feed.onLoad({ unionid: '' })

@@ -200,12 +200,19 @@ export class HomeFeed {
     )
   }
 
+  /**
+   * The tab bar at once, and behind the page-ready gate the header and the
+   * tab bar again. The gate passes in the same task for a signed-in user, so
+   * the header is asked for first: the first cards wait on it, while the
+   * tab bar's unread count can follow (its second refresh reads the count
+   * the first one asked for).
+   */
   onShowHandle(): void {
-    View.updatePageTabBar(this.page)
     AppModel.onReady(() => {
       this.fetchHeaderData()
       View.updatePageTabBar(this.page)
     })
+    View.updatePageTabBar(this.page)
   }
 
   /**

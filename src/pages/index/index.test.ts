@@ -5,6 +5,8 @@ import '@/model'
 import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
 import { device, mountPage, type Answer } from '@/pages/account/test-kit'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
 import Index from './index.vue'
 
 const SORTS = [{ title: '推荐', filter: { '-rst_sort-': '' } }]
@@ -60,5 +62,13 @@ describe('home feed page', () => {
   it('shows no empty text before the first feed answer', async () => {
     const w = await open({ role: '' }, { status: 200, result: { count: 0, list: [] } })
     expect(w.text()).not.toContain('暂未匹配到相关信息')
+  })
+
+  it('asks for the header first, and for the unread count of the tab bar once', async () => {
+    const w = await open({}, { status: 200, result: { count: 1, list: jobs(1) } })
+    const methods = (platform() as MemoryPlatform).callsOf('network.request').map((c) => String((c[0] as { url: string }).url).split('/').pop())
+    expect(methods[0]).toBe('Page.index')
+    expect(methods.filter((m) => m === 'Message.unreadMessageNum')).toHaveLength(1)
+    expect(w.find('.widget-tab-bar').exists()).toBe(true)
   })
 })

@@ -49,4 +49,43 @@ describe('job share page', () => {
     expect(sent.imageUrl).toBeTruthy()
     expect(PICTURES).not.toContain(sent.imageUrl)
   })
+
+  describe('the loading indicator', () => {
+    const shown = (p: { callsOf(n: string): unknown[] }) => p.callsOf('notice.showLoading').length - p.callsOf('notice.hideLoading').length
+
+    it('ends 2000 ms after a picture is worked out, also for a step with no picture', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const { p, wrapper } = await open({ status: 200, result: { count: 0, list: [] } })
+      expect(shown(p)).toBe(0)
+      await wrapper.find('[data-test="share-next"]').trigger('click')
+      expect(shown(p)).toBe(1)
+      vi.advanceTimersByTime(1999)
+      expect(shown(p)).toBe(1)
+      vi.advanceTimersByTime(1)
+      expect(shown(p)).toBe(0)
+    })
+
+    it('is taken down when the page is left before its picture settled', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const { p, wrapper } = await open({ status: 200, result: { count: 3, list: PICTURES } })
+      expect(shown(p)).toBe(1)
+      wrapper.unmount()
+      expect(shown(p)).toBe(0)
+      vi.advanceTimersByTime(3000)
+      expect(p.callsOf('notice.hideLoading')).toHaveLength(1)
+    })
+  })
+
+  it('loads again on a later show and keeps the position over the new list', async () => {
+    let answer = { status: 200, result: { count: 3, list: PICTURES } }
+    const p = device('android', { 'Job.share': () => answer })
+    const { wrapper, entry } = await mountPage(Share, { job_id: '5' }, 'job/share')
+    await flushPromises()
+    for (let i = 0; i < 4; i++) await wrapper.find('[data-test="share-next"]').trigger('click')
+    answer = { status: 200, result: { count: 2, list: ['http://svc/files/x', 'http://svc/files/y'] } }
+    for (const h of entry.hooks.show) (h as () => void)()
+    await flushPromises()
+    expect(p.callsOf('network.request').filter((c) => String((c[0] as { url: string }).url).endsWith('/Job.share'))).toHaveLength(2)
+    expect(wrapper.find('[data-test="share-picture"]').attributes('src')).toBe('http://svc/files/x')
+  })
 })

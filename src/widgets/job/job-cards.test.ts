@@ -61,7 +61,9 @@ describe('jobCard', () => {
   it('shows no facts line without an area, and the tags of a text list', () => {
     const w = mount(JobCard, { props: { job: { ...JOB, area: '' } } })
     expect(w.find('.job-card__facts').exists()).toBe(false)
-    expect(mount(JobCard, { props: { job: JOB } }).text()).toContain('长沙.岳麓区 | 3-5年 | 本科')
+    const card = mount(JobCard, { props: { job: JOB } })
+    expect(card.text()).toContain('长沙.岳麓区 | 3-5年 | 本科')
+    expect(card.findAll('.job-tag').map((t) => t.text())).toEqual(['根管治疗', '拔牙'])
   })
 
   it('opens the job on a press, the chat (not the job) from say-hi, and nothing from the publisher block', async () => {
