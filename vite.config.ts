@@ -122,7 +122,7 @@ function pageChunkOf(id: string): string | null {
   return MAIN_AREAS.has(m[1]) ? 'pages-main' : `pages-${m[1]}`
 }
 
-/** The page chunks whose pages import a module, directly or through other modules. */
+/** The page chunks whose pages import a module, directly or through other modules ("entry" for the entry's later loads). */
 function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string>()): Set<string> {
   const known = usedBy.get(id)
   if (known) return known
@@ -132,7 +132,11 @@ function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string
   else if (!seen.has(id)) {
     seen.add(id)
     const info = ctx.getModuleInfo(id)
-    for (const by of [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]) for (const c of pageChunksUsing(by, ctx, seen)) found.add(c)
+    for (const by of [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]) {
+      // What the entry's own code loads later (the dialog) counts as a user of its own.
+      if (ctx.getModuleInfo(by)?.isEntry || loadedByEntry(by, ctx)) found.add('entry')
+      else for (const c of pageChunksUsing(by, ctx, seen)) found.add(c)
+    }
   }
   if (seen.size <= 1) usedBy.set(id, found)
   return found
@@ -143,13 +147,14 @@ const usedBy = new Map<string, Set<string>>()
  * Where a widget or library module that the entry does not load goes: with
  * the page chunk when one area alone uses it; in "shared-main" when the home
  * feed's area uses it beside others (so it comes with the first page); else
- * in "shared", which the other areas load. A page chunk never needs another
- * page chunk.
+ * in "shared", which the other areas (and the entry's later loads, such as
+ * the dialog) load. A page chunk never needs another page chunk.
  */
 function sharedChunkOf(id: string, ctx: ChunkingContext): string | null {
   if (pageChunkOf(id)) return null
   const users = pageChunksUsing(id, ctx)
-  if (users.size === 0) return null
+  // Nobody's but a later load of the entry: that load's own chunk.
+  if (users.size === 0 || (users.size === 1 && users.has('entry'))) return null
   if (users.size === 1) return [...users][0]
   return users.has('pages-main') ? 'shared-main' : 'shared'
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageHost, parsePagePath, pagePath, setPageHost } from './page-host'
 import { missingPage } from './missing-page'
-import { onPageLoad, onPageReady, onPageShow } from './page'
+import { onPageLoad, onPageReady, onPageShow, onPullDownRefresh } from './page'
 import PageStack from './page-stack.vue'
 
 const Page = defineComponent({ render: () => null })
@@ -96,6 +96,30 @@ describe('page lifecycle in the page frame', () => {
     // the first render already shows what load set: no empty frame first
     expect(renders).toEqual(['job 7'])
     expect(events).toEqual(['load 7', 'show', 'ready job 7'])
+    wrapper.unmount()
+  })
+
+  it('a page the frame makes anew (pull-to-refresh turned on) gets its own load, show and ready', async () => {
+    const events: string[] = []
+    const Refreshing = defineComponent({
+      setup() {
+        const n = events.filter((e) => e.startsWith('setup')).length + 1
+        events.push(`setup ${n}`)
+        onPageLoad(() => events.push(`load ${n}`))
+        onPageShow(() => events.push(`show ${n}`))
+        onPageReady(() => events.push(`ready ${n} ${document.querySelector('.refreshing') ? 'in' : 'out'}`))
+        onPullDownRefresh(() => undefined)
+        return () => h('div', { class: 'refreshing' }, String(n))
+      },
+    })
+    const host = new PageHost(async () => Refreshing, missingPage)
+    setPageHost(host)
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    await host.relaunch('/pages/message/channel-list')
+    await flushPromises()
+    // the frame wraps the page once it asks for pull-to-refresh: the second instance is the one shown
+    expect(events).toEqual(['setup 1', 'load 1', 'show 1', 'setup 2', 'load 2', 'show 2', 'ready 2 in'])
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(true)
     wrapper.unmount()
   })
 })

@@ -3,7 +3,7 @@
 // gets load (with its options as the URL carried them), show, hide, ready and
 // unload, and owns a reactive page record that the service client's loaders
 // fill. Pages never call the host directly; they go through Navigation.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { platform } from './index'
 
 export type PageOptions = Record<string, string>
@@ -153,19 +153,25 @@ export class PageHost {
    * Called once the page component has set up its handlers, before its first
    * render: load, then show. The page's first render then already holds what
    * those handlers set, and the requests they start are on their way while
-   * the page is drawn.
+   * the page is drawn. `instance` is the page component asking: when the
+   * frame makes the page anew (turning pull-to-refresh on wraps it afresh),
+   * the new instance gets its own load and show.
    */
-  setUp(entry: PageEntry): void {
-    if (entry.loaded) return
+  setUp(entry: PageEntry, instance: object = entry): void {
+    if (setUpBy.get(entry) === instance) return
+    const again = setUpBy.has(entry)
+    setUpBy.set(entry, instance)
     entry.loaded = true
     this.fire(entry, 'load', { ...entry.options })
     if (entry.visible) this.fire(entry, 'show')
+    // ready once the new instance is in the document
+    if (again && entry.ready) void nextTick(() => this.fire(entry, 'ready'))
   }
 
   /** Called by the page frame once the page is in the document: ready (after load and show). */
   mounted(entry: PageEntry): void {
     if (entry.ready) return
-    this.setUp(entry)
+    if (!entry.loaded) this.setUp(entry)
     entry.ready = true
     this.fire(entry, 'ready')
   }
@@ -208,6 +214,9 @@ export class PageHost {
     return run
   }
 }
+
+/** The page component instance that load and show last ran for, by entry. */
+const setUpBy = new WeakMap<PageEntry, object>()
 
 let host: PageHost | undefined
 

@@ -1,6 +1,6 @@
 // What a page component uses of the host: its options, its record and its
 // events. Widgets inside a page reach the same entry by injection.
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry, PageEvent, PageRecord } from './page-host'
 import { pageHost } from './page-host'
 
@@ -16,14 +16,21 @@ export function usePageRecord<T extends PageRecord = PageRecord>(): T {
   return (entry?.record ?? {}) as T
 }
 
+const askedSetUp = new WeakSet<object>()
+
 function register(event: PageEvent, fn: (arg?: unknown) => unknown) {
   const entry = usePageEntry()
   if (!entry) return
   entry.hooks[event].push(fn)
   // Load and show run once the page has registered its handlers, before it
-  // is first drawn (the host runs them once, whichever registration asks).
-  if (!entry.loaded) onBeforeMount(() => pageHost().setUp(entry))
-  onUnmounted(() => {
+  // is first drawn (once per page instance, whichever registration asks).
+  const instance = getCurrentInstance()
+  if (instance && !askedSetUp.has(instance)) {
+    askedSetUp.add(instance)
+    onBeforeMount(() => pageHost().setUp(entry, instance))
+  }
+  // Dropped as the unmounting starts, so a page instance made in its place never runs them.
+  onBeforeUnmount(() => {
     const list = entry.hooks[event]
     const i = list.indexOf(fn)
     if (i >= 0) list.splice(i, 1)

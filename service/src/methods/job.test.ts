@@ -121,6 +121,16 @@ describe('stand-in jobs', () => {
     expect(await search()).toContain(String(li.user_id))
   })
 
+  it("keeps a jobhunter's resume from a recruiter whose employer the jobhunter blocked", async () => {
+    const li = userByMobile(JOBHUNTER)!
+    const on = (await recruiter('Page.index')).result.list.find((m: { label: string }) => m.label === '')
+    const own = (await recruiter('Job.detail', { job_id: on.filter.job_id, type: 'full' })).result.info.Company.title
+    expect((await jobhunter('Resume.denyCompanyStore', { deny_company_title: own })).status).toBe(200)
+    const list = (await recruiter('Resume.jobSearchIntentionSearch', {}, { keyword: '', filter: on.filter })).result.list
+    expect(list.map((e: { user_id: string }) => e.user_id)).not.toContain(String(li.user_id))
+    expect((await recruiter('Resume.viewCheck', { resume_user_id: li.user_id, job_id: on.filter.job_id })).status).not.toBe(200)
+  })
+
   it('gives three share pictures of a job', async () => {
     const share = await jobhunter('Job.share', { job_id: 1010 })
     expect(share.result.count).toBe(3)

@@ -282,13 +282,25 @@ export function resumeHidden(user: ServiceUser): boolean {
   return isOn(resumeOf(user).setting['resume.hidden'])
 }
 
-/** Stand-in jobhunters with intentions, as recruiters see them (hidden resumes left out). */
+/** The titles of the employers the recruiter manages. */
+function employerTitlesOf(recruiter: ServiceUser): string[] {
+  return catalogue.employers.filter((e) => e.owner_user_id === recruiter.user_id).map((e) => e.title)
+}
+
+/** The jobhunter keeps the resume from this recruiter: hidden, or the recruiter's employer blocked. */
+function resumeKeptFrom(user: ServiceUser, recruiter: ServiceUser): boolean {
+  if (resumeHidden(user)) return true
+  const titles = employerTitlesOf(recruiter)
+  return resumeOf(user).deny_company.some((d) => titles.includes(String(d.company_title ?? '')))
+}
+
+/** Stand-in jobhunters with intentions, as recruiters see them (hidden and blocking resumes left out). */
 function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
   const out: Person[] = []
   for (const u of allUsers()) {
     if (u.user_id === viewer.user_id) continue
     const kept = u.extra.job_search_intention_list
-    if (!Array.isArray(kept) || !kept.length || resumeHidden(u)) continue
+    if (!Array.isArray(kept) || !kept.length || resumeKeptFrom(u, viewer)) continue
     const first = kept[0] as Record<string, unknown>
     const category = CATEGORIES.find((c) => c.category_id === Number(first.job_category_id))
     if (!category) continue
@@ -492,7 +504,7 @@ export default defineMethods({
     const id = Number(ctx.param('resume_user_id'))
     const person = id === viewer.user_id ? undefined : userById(id)
     if (person) {
-      if (resumeHidden(person)) fail('该求职者已隐藏简历')
+      if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
     } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
     return { resume_token: Buffer.from(`resume:${id}:${Number(ctx.param('job_id')) || 0}`).toString('base64url') }
   },
