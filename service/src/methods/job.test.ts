@@ -109,9 +109,14 @@ describe('stand-in jobs', () => {
     const check = () => recruiter('Resume.viewCheck', { resume_user_id: li.user_id, job_id: on.filter.job_id })
 
     expect(await search()).toContain(String(li.user_id))
-    expect((await check()).status).toBe(200)
+    const early = await check()
+    expect(early.status).toBe(200)
+    const token = early.result.resume_token
+    expect((await recruiter('Resume.detail', {}, { resume_token: token })).status).toBe(200)
 
     expect((await jobhunter('User.setProfile', { profile: { 'resume.hidden': hidden } })).status).toBe(200)
+    // a token handed out before the resume was hidden no longer opens it
+    expect(await recruiter('Resume.detail', {}, { resume_token: token })).toMatchObject({ status: 500, message: '该求职者已隐藏简历' })
     const shown = await search()
     expect(shown).not.toContain(String(li.user_id))
     expect(shown.length).toBeGreaterThan(0)

@@ -392,6 +392,8 @@ export default defineMethods({
     if (!r) fail('该简历不存在或已被隐藏')
     const own = ownerId === viewer.user_id
     if (!own && ctx.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
+    // A token handed out before the jobhunter hid the resume no longer opens it.
+    if (!own && r.setting['resume.hidden'] !== undefined && [true, 1, '1', 'true'].includes(r.setting['resume.hidden'] as never)) fail('该求职者已隐藏简历')
     const p = profileView(r, ctx.origin)
     const lastWork = r.work_experience[0]
     const info = {
