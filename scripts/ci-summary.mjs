@@ -3,6 +3,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const dir = process.argv[2] || 'test-results'
+// Exit status of the test command: a failed step without a failed test (a type
+// error, an unhandled error, a build failure) still counts as a failure.
+const status = Number(process.argv[3] || 0)
 let passed = 0
 let failed = 0
 const unit = join(dir, 'unit.json')
@@ -17,6 +20,5 @@ if (existsSync(e2e)) {
   passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0)
   failed += r.stats?.unexpected ?? 0
 }
-const log = join(dir, 'ci.log')
-if (existsSync(log) && /error TS\d+|Device access outside|ERR!|Build failed/.test(readFileSync(log, 'utf8')) && failed === 0 && passed === 0) failed = 1
+if (status !== 0 && failed === 0) failed = 1
 console.log(`${passed} passed, ${failed} failed`)
