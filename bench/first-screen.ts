@@ -7,6 +7,14 @@
 // to the detail painted, without and with a stored copy of the job.
 //
 //   npx tsx bench/first-screen.ts [runs]
+//
+// BENCH_APP_PORT / BENCH_SERVICE_PORT / BENCH_DIST: ports and build folder of
+// this run (the hello-world page is served on the app port + 80).
+// BENCH_VERBOSE=1: the request timeline of the first load. BENCH_TRACE=1: its
+// main-thread tasks and time by kind of work, from a Chromium trace;
+// BENCH_TRACE_DETAIL=1 the same for the tap on a stored job. BENCH_PROFILE=1
+// (unminified build): the busiest functions up to the first card;
+// BENCH_PROFILE_DETAIL=1 those of the tap on a stored job.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { constants, publicEncrypt } from 'node:crypto'
 import { createServer } from 'node:http'
@@ -200,7 +208,7 @@ interface TraceEvent {
  * spent by kind of work (self time: script, style, layout, paint, parsing...),
  * with the moments the service requests were sent.
  */
-function printTrace(buffer: Buffer, until: number): void {
+function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first load up to the first card'): void {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`)))
   if (!main) {
@@ -210,7 +218,8 @@ function printTrace(buffer: Buffer, until: number): void {
   const nav = events.find((x) => x.pid === main.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`))!
   const t0 = nav.ts
   const end = t0 + until * 1000
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= t0 && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const start = t0 + from * 1000
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= start && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
   // self time by event name, nesting by containment
   const self = new Map<string, number>()
   const stack: { e: TraceEvent; child: number }[] = []
@@ -239,11 +248,11 @@ function printTrace(buffer: Buffer, until: number): void {
       .join(', ')
   }
   const sends = events
-    .filter((e) => e.pid === main.pid && e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end)
+    .filter((e) => e.pid === main.pid && e.name === 'ResourceSendRequest' && e.ts >= start && e.ts <= end)
     .map((e) => `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} send ${String(e.args?.data?.url ?? '').replace(/^.*\//, '')}`)
   const taskLines = tasks.map((t) => `${((t.ts - t0) / 1000).toFixed(0).padStart(5)} task ${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms: ${firstLevel(t)}`)
   const timeline = [...sends, ...taskLines].sort((a, b) => Number(a.trim().split(' ')[0]) - Number(b.trim().split(' ')[0]))
-  step(`trace of the first load up to the first card (ms from navigation):\n${timeline.join('\n')}`)
+  step(`trace of ${what} (ms from navigation):\n${timeline.join('\n')}`)
   step(`main thread self time by kind (ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
 }
 
@@ -276,6 +285,7 @@ async function tapToDetail(page: Page, index: number): Promise<number> {
           return frames.some((f) => f.querySelector('.job-detail__title')?.textContent === title)
         }
         const t0 = performance.now()
+        ;(window as unknown as { __tapAt: number }).__tapAt = t0
         card.click()
         const poll = () => {
           if (shown()) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
@@ -396,7 +406,13 @@ async function main() {
         await cdp.send('Profiler.start')
         ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
       }
+      const tracingDetail = i === 0 && process.env.BENCH_TRACE_DETAIL
+      if (tracingDetail) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
       storedDetail.push(await tapToDetail(page, 1))
+      if (tracingDetail) {
+        const at = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt)
+        printTrace(await browser.stopTracing(), at + storedDetail[storedDetail.length - 1] + 20, at - 5, 'the tap on a stored job to its detail painted')
+      }
       if (profiling) await printProfile(page)
       await context.close()
     }

@@ -47,6 +47,7 @@ declare module 'vue' {
     PopupPicker: typeof import('./widgets/popup/popup-picker.vue')['default']
     PopupRecommendJob: typeof import('./widgets/popup/popup-recommend-job.vue')['default']
     PopupShare: typeof import('./widgets/popup/popup-share.vue')['default']
+    PopupSheet: typeof import('./widgets/popup/popup-sheet.vue')['default']
     PopupUserAgreement: typeof import('./widgets/popup/popup-user-agreement.vue')['default']
     SectionBanner: typeof import('./widgets/section/section-banner.vue')['default']
     SectionSwiper: typeof import('./widgets/section/section-swiper.vue')['default']

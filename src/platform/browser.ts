@@ -53,6 +53,40 @@ function randomId(bytes = 8): string {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+/**
+ * The loading indicator: plain elements made once and shown or hidden (no
+ * framework component, so showing it while a page is drawn costs no forced
+ * layout). The look is in src/styles/base.css (.tovk-loading).
+ */
+function loadingIndicator() {
+  let layer: HTMLElement | undefined
+  let text: HTMLElement | undefined
+  return {
+    show(title: string) {
+      if (!layer) {
+        layer = document.createElement('div')
+        layer.className = 'tovk-loading'
+        layer.setAttribute('role', 'status')
+        layer.setAttribute('aria-live', 'polite')
+        const box = document.createElement('div')
+        box.className = 'tovk-loading__box'
+        box.innerHTML = '<svg class="tovk-loading__spinner" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20"></circle></svg>'
+        text = document.createElement('div')
+        text.className = 'tovk-loading__text'
+        box.appendChild(text)
+        layer.appendChild(box)
+        document.body.appendChild(layer)
+      }
+      // textContent: the title is shown as text, never read as markup
+      text!.textContent = title
+      layer.hidden = false
+    },
+    hide() {
+      if (layer) layer.hidden = true
+    },
+  }
+}
+
 /** Width of the phone column: the window, at most 480 px on a desktop. */
 export function columnWidth(): number {
   return Math.min(window.innerWidth || 375, PHONE_WIDTH)
@@ -62,6 +96,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
   let cancelOpenModal: (() => void) | undefined
   // Toasts and the loading indicator share one layer; whether the indicator is what it shows now.
   let loadingOpen = false
+  const loading = loadingIndicator()
   const sim = readSimConfig()
   const files = new Map<string, Blob & { name?: string }>()
   const pushHandlers: Record<PushEventKind, Set<(m: PushMessage) => void>> = { click: new Set(), receive: new Set() }
@@ -256,6 +291,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       toast(opts) {
         // One toast layer: a toast takes the loading indicator's place.
         loadingOpen = false
+        loading.hide()
         const o = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: false, zIndex: TOAST_Z }
         if (opts.icon === 'success') showSuccessToast(o)
         else if (opts.icon === 'error') showFailToast(o)
@@ -264,6 +300,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       },
       hideToast() {
         loadingOpen = false
+        loading.hide()
         closeToast()
       },
       modal(opts) {
@@ -311,13 +348,15 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       },
       showLoading(title) {
         loadingOpen = true
-        showLoadingToast({ message: title ?? '加载中...', forbidClick: true, duration: 0, zIndex: TOAST_Z })
+        // One toast layer: the indicator takes a toast's place.
+        closeToast()
+        loading.show(title ?? '加载中...')
       },
       hideLoading() {
         // Only the indicator itself: a failure toast that replaced it stays for its time.
         if (!loadingOpen) return
         loadingOpen = false
-        closeToast()
+        loading.hide()
       },
       async alert(message) {
         await dialogs()

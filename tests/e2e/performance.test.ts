@@ -1,0 +1,70 @@
+// Journeys of what the first-screen work changed: the loading indicator the
+// browser platform draws itself, and the dialog whose code loads on its
+// first use (figures: bench/first-screen.ts, docs/performance.md).
+import { readFileSync } from 'node:fs'
+import { constants, publicEncrypt } from 'node:crypto'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { SERVICE, expect, open, shot, test } from './fixtures'
+
+const KEYS = JSON.parse(readFileSync(new URL('../../config/dev-keys.json', import.meta.url), 'utf8')) as { publicKey: string }
+
+/** The app's protected-value format: RSA chunks of at most 110 bytes, base64, joined by "&". */
+function encipher(text: string): string {
+  const bytes = Buffer.from(text, 'utf8')
+  const chunks: string[] = []
+  for (let i = 0; i < bytes.length; i += 110) {
+    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 110)).toString('base64'))
+  }
+  return chunks.join('&')
+}
+
+/** Starts the app on the home feed as the seeded jobhunter. */
+async function openAsJobhunter(page: Page, request: APIRequestContext) {
+  const url = `${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`
+  const res = await request.post(url, {
+    data: { mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '' })) },
+  })
+  const answer = await res.json()
+  expect(answer.status).toBe(200)
+  await open(page, 'index/index', undefined, {
+    'User.current': encipher(JSON.stringify(answer.result.login_user)),
+    'AppConfig.currentRole': 'jobhunter',
+    'App.agreeUserAgreement': true,
+  })
+}
+
+const requests = async (request: APIRequestContext, method: string) => (await (await request.get(`${SERVICE}/__control/requests?method=${method}`)).json()) as unknown[]
+
+test('the feed shows the loading indicator while it waits, holds taps, and drops it with the answer', async ({ page, request, service }) => {
+  await service.fail({ method: 'Job.search', kind: 'delay', delayMs: 2500 })
+  await openAsJobhunter(page, request)
+  const indicator = page.locator('.tovk-loading')
+  await expect(indicator).toBeVisible()
+  await expect(indicator).toHaveText('加载中')
+  await expect(indicator).toHaveAttribute('role', 'status')
+  // the box sits in the middle of the phone column
+  const box = (await indicator.locator('.tovk-loading__box').boundingBox())!
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+  expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2)
+  await page.waitForTimeout(300)
+  await shot(page, 'performance-loading-indicator')
+  // a tap while it shows reaches nothing under it
+  await page.mouse.click(340, 50)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  await expect(page.locator('[data-route="index/index"] [data-test="job-card"]').first()).toBeVisible({ timeout: 10000 })
+  await expect(indicator).toBeHidden()
+  // the launch asked for the unread count once, not once per tab bar refresh
+  expect(await requests(request, 'Message.unreadMessageNum')).toHaveLength(1)
+})
+
+test('a failure toast takes the indicator\'s place and stays after the request ends', async ({ page, request, service }) => {
+  await service.fail({ method: 'Job.search', kind: 'status500', message: '服务繁忙，请稍后再试' })
+  await openAsJobhunter(page, request)
+  const toast = page.locator('.van-toast').getByText('服务繁忙，请稍后再试', { exact: true })
+  await expect(toast).toBeVisible()
+  await expect(page.locator('.tovk-loading')).toBeHidden()
+  await page.waitForTimeout(400)
+  await expect(toast).toBeVisible()
+  await expect(page.locator('.tovk-loading')).toBeHidden()
+  await shot(page, 'performance-failure-after-loading')
+})
