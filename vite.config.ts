@@ -72,6 +72,8 @@ function vantDeepImports(): Plugin {
   const statement = /import\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es)?\2;?/g
   return {
     name: 'tovk-vant-deep-imports',
+    // Only the build splits chunks; the dev server keeps Vant as one prebundled dependency.
+    apply: 'build',
     // after the component tags' imports are written in
     enforce: 'post',
     transform(code, id) {
@@ -105,12 +107,13 @@ function loadedByEntry(id: string, ctx: ChunkingContext, seen = new Set<string>(
   const known = entryReach.get(id)
   if (known !== undefined) return known
   if (seen.has(id)) return false
+  const outermost = seen.size === 0
   seen.add(id)
   const info = ctx.getModuleInfo(id)
   let reached = false
   if (info && !info.isEntry) reached = info.importers.some((by) => ctx.getModuleInfo(by)?.isEntry || loadedByEntry(by, ctx, seen))
-  // Only settled answers are kept: one found false inside a cycle may still be reached another way.
-  if (reached || seen.size === 1) entryReach.set(id, reached)
+  // Only settled answers are kept: a "no" found inside the search may still be reached another way.
+  if (reached || outermost) entryReach.set(id, reached)
   return reached
 }
 const entryReach = new Map<string, boolean>()
@@ -126,6 +129,7 @@ function pageChunkOf(id: string): string | null {
 function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string>()): Set<string> {
   const known = usedBy.get(id)
   if (known) return known
+  const outermost = seen.size === 0
   const found = new Set<string>()
   const own = pageChunkOf(id)
   if (own) found.add(own)
@@ -138,7 +142,8 @@ function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string
       else for (const c of pageChunksUsing(by, ctx, seen)) found.add(c)
     }
   }
-  if (seen.size <= 1) usedBy.set(id, found)
+  // Only the outermost answer is complete (inner ones skip what the search already visited).
+  if (outermost) usedBy.set(id, found)
   return found
 }
 const usedBy = new Map<string, Set<string>>()
@@ -159,6 +164,18 @@ function sharedChunkOf(id: string, ctx: ChunkingContext): string | null {
   return users.has('pages-main') ? 'shared-main' : 'shared'
 }
 
+/** The chunking's answers hold for one build only (a watching build starts again). */
+function freshChunkAnswers(): Plugin {
+  return {
+    name: 'tovk-fresh-chunk-answers',
+    apply: 'build',
+    buildStart() {
+      entryReach.clear()
+      usedBy.clear()
+    },
+  }
+}
+
 /** Areas outside the main package are loaded as one chunk each. */
 const MAIN_AREAS = new Set(['index', 'channel', 'app', 'content', 'stat', 'page'])
 
@@ -171,6 +188,7 @@ export default defineConfig(({ mode, command }) => {
     define: { __SETTINGS__: JSON.stringify(settings) },
     resolve: { alias: { '@': resolve(root, 'src') } },
     plugins: [
+      freshChunkAnswers(),
       iconFontFile(),
       vue(),
       Components({

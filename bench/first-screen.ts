@@ -210,13 +210,16 @@ interface TraceEvent {
  */
 function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first load up to the first card'): void {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`)))
-  if (!main) {
+  // Time 0: the navigation of the app page, or (a trace without it) the "bench-tap" mark at `from`.
+  const nav = events.find((x) => x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`))
+  const tap = events.find((x) => x.name === 'bench-tap')
+  const anchor = nav ?? tap
+  const main = anchor && events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === anchor.pid)
+  if (!anchor || !main) {
     step('trace: no renderer main thread')
     return
   }
-  const nav = events.find((x) => x.pid === main.pid && x.name === 'navigationStart' && String(x.args?.data?.documentLoaderURL ?? '').includes(`:${APP_PORT}/`))!
-  const t0 = nav.ts
+  const t0 = nav ? nav.ts : anchor.ts - from * 1000
   const end = t0 + until * 1000
   const start = t0 + from * 1000
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= start && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
@@ -237,7 +240,7 @@ function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first l
   }
   close(Number.POSITIVE_INFINITY)
   const top = [...self.entries()].filter(([k]) => k !== 'RunTask' && k !== 'ThreadControllerImpl::RunTask').sort((a, b) => b[1] - a[1]).slice(0, 25)
-  const tasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) >= 8000)
+  const tasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_MS || 8) * 1000)
   const firstLevel = (task: TraceEvent) => {
     const inner = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask')
     const kids: TraceEvent[] = []
@@ -286,6 +289,7 @@ async function tapToDetail(page: Page, index: number): Promise<number> {
         }
         const t0 = performance.now()
         ;(window as unknown as { __tapAt: number }).__tapAt = t0
+        performance.mark('bench-tap')
         card.click()
         const poll = () => {
           if (shown()) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
