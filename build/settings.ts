@@ -13,6 +13,12 @@ export interface AppSettings {
   wechatMiniProgramId: string
   appStoreUrl: string
   androidMarketUrl: string
+  /** The app logo on the static host (share cards fall back to it). */
+  logoUrl: string
+  /** The web page a shared card opens outside WeChat. */
+  shareWebUrl: string
+  /** The membership service agreement page (linked from the carrier's consent view). */
+  membershipAgreementUrl: string
   /** Simulated device defaults (browser build only). */
   simPlatform: 'android' | 'ios'
   simWechatInstalled: boolean
@@ -30,6 +36,9 @@ const REQUIRED = [
   'VITE_WECHAT_MP_ID',
   'VITE_APPSTORE_URL',
   'VITE_ANDROID_MARKET_URL',
+  'VITE_LOGO_URL',
+  'VITE_SHARE_WEB_URL',
+  'VITE_MEMBERSHIP_AGREEMENT_URL',
 ] as const
 
 export function loadSettings(mode: string, env: Record<string, string | undefined>, root: string): AppSettings {
@@ -53,6 +62,9 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
     rsaPublicKey: pem(env.VITE_RSA_PUBLIC_KEY, dev.publicKey),
     rsaPrivateKey: pem(env.VITE_RSA_PRIVATE_KEY, dev.privateKey),
     staticHost: env.VITE_STATIC_HOST || '/static-host',
+    logoUrl: env.VITE_LOGO_URL || '/static-host/tovk/image/logo/logo.png',
+    shareWebUrl: env.VITE_SHARE_WEB_URL || '/static-host/tovk/share/index.html',
+    membershipAgreementUrl: env.VITE_MEMBERSHIP_AGREEMENT_URL || '/static-host/tovk/agreement/membership.html',
     wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-dev-app-id',
     wechatMiniProgramId: env.VITE_WECHAT_MP_ID || 'gh_dev_mini_program',
     appStoreUrl: env.VITE_APPSTORE_URL || 'https://apps.apple.com/cn/app/id0000000000',

@@ -32,7 +32,7 @@ type ShareSettings = { logoUrl: string; shareWebUrl: string; wechatMiniProgramId
 
 /** The mini-program id, the card's web page and the app logo: settings of the app. */
 export function shareSettings(): ShareSettings {
-  const s = settings as typeof settings & Partial<ShareSettings>
+  const s = settings
   const host = String(s.staticHost ?? '').replace(/\/+$/, '')
   return {
     wechatMiniProgramId: s.wechatMiniProgramId,

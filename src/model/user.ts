@@ -3,6 +3,7 @@
 // one-key login through the carrier, the role switch (with the onboarding
 // chain the service may ask for), profile and settings, feedback and avatar.
 import { platform } from '@/platform'
+import { settings } from '@/settings'
 import { AppService } from '@/core/app-service'
 import { AppConfig } from '@/core/app-config'
 import { App } from '@/core/app'
@@ -267,7 +268,7 @@ export class User {
 
   /** The membership service agreement shown in the carrier's consent view. */
   static agreementUrl(): string {
-    return ''
+    return settings.membershipAgreementUrl
   }
 
   private static univerifyRelay(authResult: Rec, options: Rec, failWith: (text: string) => void): void {
