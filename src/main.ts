@@ -4,9 +4,10 @@ import { bootBrowser, firstPath, hideLaunchScreen, preloadPage } from './platfor
 import { platform } from './platform'
 import { installEntry } from './core/globals'
 import { startRoot } from './core/root'
+import { KEYBOARD_RESIZE_ROUTES } from './core/routes'
 import './styles/base.css'
 
-const host = bootBrowser()
+const host = bootBrowser(KEYBOARD_RESIZE_ROUTES)
 const firstPage = firstPath()
 // The first page's code downloads while the launch steps below run.
 preloadPage(firstPage)

@@ -15,7 +15,18 @@ function applyLayoutUnit() {
   document.documentElement.style.setProperty('--column-width', `${width}px`)
 }
 
-export function bootBrowser(): PageHost {
+/**
+ * Whether the soft keyboard resizes the page or covers it: only the pages of
+ * the keyboard-resize list shrink to the space above the keyboard.
+ */
+function applyKeyboardMode(resizes: boolean) {
+  const meta = document.querySelector('meta[name="viewport"]')
+  if (!meta) return
+  const content = (meta.getAttribute('content') ?? '').replace(/,\s*interactive-widget=[a-z-]+/, '')
+  meta.setAttribute('content', `${content}, interactive-widget=${resizes ? 'resizes-content' : 'overlays-content'}`)
+}
+
+export function bootBrowser(keyboardResizeRoutes: readonly string[] = []): PageHost {
   const p = createBrowserPlatform()
   setPlatform(p)
   applyLayoutUnit()
@@ -26,6 +37,7 @@ export function bootBrowser(): PageHost {
   let guarded = false
   host.onChange = (top) => {
     if (!top) return
+    applyKeyboardMode(keyboardResizeRoutes.includes(top.route))
     const path = pagePath(top.route, top.options)
     p.location!.write(path, true)
     if (!guarded) {

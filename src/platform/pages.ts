@@ -1,15 +1,23 @@
 // Page components by route: every file src/pages/<area>/<page>.vue is a route,
-// loaded lazily (each area is its own chunk, see vite.config.ts).
+// loaded lazily (each area is its own chunk, see vite.config.ts). The review
+// pages under dev/ open only in development builds.
 import type { Component } from 'vue'
+import { settings } from '../settings'
 
 const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
 
+function admitted(route: string): boolean {
+  return settings.development || !route.startsWith('dev/')
+}
+
 export function builtRoutes(): string[] {
-  return Object.keys(modules).map((k) => k.replace('../pages/', '').replace(/\.vue$/, ''))
+  return Object.keys(modules)
+    .map((k) => k.replace('../pages/', '').replace(/\.vue$/, ''))
+    .filter(admitted)
 }
 
 export async function loadPage(route: string): Promise<Component | undefined> {
-  const load = modules[`../pages/${route}.vue`]
+  const load = admitted(route) ? modules[`../pages/${route}.vue`] : undefined
   if (!load) return undefined
   return (await load()).default
 }

@@ -20,3 +20,16 @@ test.describe('app shell', () => {
     await expect(page.locator('.page-frame[data-route="stat/index"]')).toHaveCount(0)
   })
 })
+
+test.describe('soft keyboard', () => {
+  test('resizes only the pages of the keyboard-resize list', async ({ page }) => {
+    const mode = () => page.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content'))
+    await open(page, 'stat/index')
+    expect(await mode()).toContain('interactive-widget=overlays-content')
+    // a fresh start on a page of the list
+    await page.goto('about:blank')
+    await open(page, 'user/feedback')
+    await page.waitForSelector('.page-frame[data-route="user/feedback"]', { state: 'attached' })
+    expect(await mode()).toContain('interactive-widget=resizes-content')
+  })
+})

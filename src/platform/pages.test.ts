@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { settings } from '../settings'
+import { builtRoutes, loadPage } from './pages'
+
+describe('page components by route', () => {
+  const development = settings.development
+  afterEach(() => {
+    settings.development = development
+  })
+
+  it('loads a built page and nothing for an unbuilt route', async () => {
+    expect(builtRoutes()).toContain('index/index')
+    expect(await loadPage('index/index')).toBeTruthy()
+    expect(await loadPage('stat/index')).toBeUndefined()
+  })
+
+  it('opens the review pages only in development builds', async () => {
+    settings.development = false
+    expect(builtRoutes().some((r) => r.startsWith('dev/'))).toBe(false)
+    expect(await loadPage('dev/pickers')).toBeUndefined()
+    settings.development = true
+    expect(await loadPage('dev/pickers')).toBeTruthy()
+  })
+})
