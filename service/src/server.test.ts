@@ -1,30 +1,8 @@
 // @vitest-environment node
-import { publicEncrypt, constants } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decipher, decodeUnits } from './cipher'
-import { controls, createService, loadMethods } from './server'
-
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-
-/** Independent reference: unit-by-unit encoding, cut at 100 bytes, Node's own RSA. */
-function encipher(text: string): string {
-  const chunks: string[] = []
-  let bytes: number[] = []
-  const flush = () => {
-    chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
-    bytes = []
-  }
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    const enc = c < 0x80 ? [c] : c < 0x800 ? [0xc0 | (c >> 6), 0x80 | (c & 63)] : [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)]
-    if (bytes.length + enc.length > 100) flush()
-    bytes.push(...enc)
-  }
-  if (bytes.length) flush()
-  return chunks.join('&')
-}
+import { controls } from './server'
+import { encipher, useTestService } from './testing'
 
 describe('payload cipher', () => {
   it.each([
@@ -49,25 +27,17 @@ describe('payload cipher', () => {
 })
 
 describe('stand-in server', () => {
-  let base = ''
-  const server = createService()
-  beforeAll(async () => {
-    process.env.SERVICE_QUIET = '1'
-    await loadMethods()
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  const service = useTestService()
 
   const call = (method: string, payload: object, top: object = {}) =>
-    fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
+    fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ...top, user_id: 0, data: encipher(JSON.stringify(payload)) }),
     }).then((r) => r.json() as Promise<Record<string, unknown>>)
 
   it('answers a method with an envelope and logs the deciphered request', async () => {
-    await fetch(`${base}/__control/reset`, { method: 'POST' })
+    await fetch(`${service.base}/__control/reset`, { method: 'POST' })
     const env = await call('Location.locationAddress', { sign: '', location: '113.26,23.13' })
     expect(env.status).toBe(200)
     expect((env.result as { info: { city: string } }).info.city).toBe('广州市')
@@ -76,7 +46,7 @@ describe('stand-in server', () => {
 
   it('fails an unknown method and an undecipherable payload with failure envelopes', async () => {
     expect((await call('Nope.nothing', { sign: '' })).status).toBe(404)
-    const r = await fetch(`${base}/api/2/android/tovk/1.4.1/d/TovkJobV1/unknown/Location.locationAddress`, {
+    const r = await fetch(`${service.base}/api/2/android/tovk/1.4.1/d/TovkJobV1/unknown/Location.locationAddress`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ data: 'garbage' }),
@@ -85,7 +55,7 @@ describe('stand-in server', () => {
   })
 
   it('injects the next failure for a method once', async () => {
-    await fetch(`${base}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'Location.locationAddress', kind: 'status500', message: '维护中' }) })
+    await fetch(`${service.base}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'Location.locationAddress', kind: 'status500', message: '维护中' }) })
     expect(await call('Location.locationAddress', { sign: '' })).toMatchObject({ status: 500, message: '维护中' })
     expect((await call('Location.locationAddress', { sign: '' })).status).toBe(200)
   })

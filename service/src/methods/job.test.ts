@@ -1,39 +1,20 @@
 // @vitest-environment node
-import { publicEncrypt, constants } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createService, loadMethods } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { encipher, useTestService } from '../testing'
 import { resetState } from '../state'
 import { userByMobile } from '../users'
 import { CITIES, buildCatalogue } from '../data/jobs'
 
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-function encipher(text: string): string {
-  const bytes = Buffer.from(text, 'utf8')
-  const out: string[] = []
-  for (let i = 0; i < bytes.length; i += 100) out.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 100)).toString('base64'))
-  return out.join('&')
-}
-
 type Answer = { status: number; message: string; result: Record<string, any> }
 
 describe('stand-in jobs', () => {
-  let base = ''
-  const server = createService()
-  beforeAll(async () => {
-    process.env.SERVICE_QUIET = '1'
-    await loadMethods()
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  const service = useTestService()
   beforeEach(() => resetState())
 
   async function call(method: string, role: string, mobile: string, top: Record<string, unknown> = {}, data: Record<string, unknown> = {}): Promise<Answer> {
     const user = userByMobile(mobile)!
     const payload = { ...data, sign: user.sign, user_id: user.user_id, ...Object.fromEntries(Object.entries(top).filter(([k]) => k.endsWith('_id'))) }
-    const res = await fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/${role}/${method}`, {
+    const res = await fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/${role}/${method}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ...top, user_id: user.user_id, data: encipher(JSON.stringify(payload)) }),
@@ -139,7 +120,7 @@ describe('stand-in jobs', () => {
   it('gives three share pictures of a job', async () => {
     const share = await jobhunter('Job.share', { job_id: 1010 })
     expect(share.result.count).toBe(3)
-    const picture = await fetch(share.result.list[0].replace(/^http:\/\/[^/]+/, base))
+    const picture = await fetch(share.result.list[0].replace(/^http:\/\/[^/]+/, service.base))
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
   })
 })

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { publicEncrypt, constants } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createService, loadMethods } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { encipher, useTestService } from '../testing'
 import { resetState } from '../state'
 import { createUser } from '../users'
-
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-const encipher = (text: string) =>
-  publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64')
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)])
@@ -17,18 +10,10 @@ const PDF = Buffer.from('%PDF-1.4\n% test document\n')
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
 
 describe('stand-in picture store and page sections', () => {
-  let base = ''
-  const server = createService()
-  beforeAll(async () => {
-    process.env.SERVICE_QUIET = '1'
-    await loadMethods()
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  const service = useTestService()
   beforeEach(() => resetState())
 
-  const url = (method: string) => `${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`
+  const url = (method: string) => `${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`
 
   async function upload(file: Buffer, belongsTo: string, signedIn = true, name = 'photo.jpg') {
     const user = createUser('13700137000')
@@ -44,7 +29,7 @@ describe('stand-in picture store and page sections', () => {
   it('stores a picture and serves it back at its src', async () => {
     const env = await upload(JPEG, 'Job.Company.photo')
     expect(env.status).toBe(200)
-    expect(env.result.src).toBe(`${base}/files/${env.result.hash}`)
+    expect(env.result.src).toBe(`${service.base}/files/${env.result.hash}`)
     const back = await fetch(env.result.src!)
     expect(back.headers.get('content-type')).toBe('image/jpeg')
     expect(Buffer.from(await back.arrayBuffer()).equals(JPEG)).toBe(true)
@@ -77,7 +62,7 @@ describe('stand-in picture store and page sections', () => {
     const env = await call('index/search-index')
     expect(env.result.list.map((s) => `${s.name}:${s.type}`)).toEqual(['top-banner:banner', 'swiper:swiper', 'bottom-banner:banner'])
     const picture = env.result.list[1].image_list[0].image
-    expect(picture).toMatch(new RegExp(`^${base}/static-host/banner/.+\\.svg$`))
+    expect(picture).toMatch(new RegExp(`^${service.base}/static-host/banner/.+\\.svg$`))
     expect((await fetch(picture)).status).toBe(200)
     expect((await call('job/detail')).result.list).toEqual([])
   })

@@ -1,14 +1,7 @@
 // @vitest-environment node
-import { publicEncrypt, constants } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createService, loadMethods } from '../server'
+import { describe, expect, it } from 'vitest'
+import { encipher, useTestService } from '../testing'
 import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment-search'
-
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-const encipher = (text: string) =>
-  publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64')
 
 describe('name searches', () => {
   const names: NameEntry[] = ['湘雅口腔医院', '长沙湘雅医院', '华西口腔', 'ABC Dental 口腔'].map((title) => ({ title }))
@@ -47,18 +40,10 @@ describe('name searches', () => {
 })
 
 describe('name search methods of the stand-in', () => {
-  let base = ''
-  const server = createService()
-  beforeAll(async () => {
-    process.env.SERVICE_QUIET = '1'
-    await loadMethods()
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  const service = useTestService()
 
   async function call(method: string, keyword: string) {
-    const res = await fetch(`${base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
+    const res = await fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ keyword, user_id: 0, data: encipher(JSON.stringify({ sign: '' })) }),
