@@ -1,42 +1,12 @@
 // The service client against the stand-in: method URLs, request bodies and
 // payloads as the service receives them, every failure kind of the stand-in's
 // controls, redirects with a message and the stored copy shown first.
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, open, shot, SERVICE } from './fixtures'
+import { test, expect, open, shot, SERVICE, encipher, loginUser } from './fixtures'
 
 const TRANSPORT = '服务端接口请求失败，请检查网络或稍后重试'
 const BAD_STATUS = '服务端接口返回状态异常'
 const DEFAULT_LOCATION = '112.97307,28.192375'
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-
-/** Enciphers a text the way the app does (chunks of 110-112 unit bytes), with Node's own RSA. */
-function encipher(text: string): string {
-  const chunks: string[] = []
-  let bytes: number[] = []
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (c < 0x80) bytes.push(c)
-    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f))
-    else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f))
-    if (bytes.length >= 110 || i === text.length - 1) {
-      chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
-      bytes = []
-    }
-  }
-  return chunks.join('&')
-}
-
-/** Signs a seeded account in at the stand-in and gives its login_user record. */
-async function loginUser(request: APIRequestContext, mobile = '13800138000'): Promise<Record<string, unknown>> {
-  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e-device/TovkJobV1/unknown/Account.login`, {
-    data: { mobile, type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: DEFAULT_LOCATION, user_id: 0 })) },
-  })
-  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
-  expect(env.status).toBe(200)
-  return env.result.login_user
-}
 
 const isMethodCall = (method?: string) => (r: Request) => r.method() === 'POST' && /\/api\//.test(r.url()) && (!method || r.url().endsWith(`/${method}`))
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)

@@ -1,5 +1,7 @@
 // Shared helpers of the journeys: the stand-in's test controls and screenshots.
-import { test as base, expect, type Page } from '@playwright/test'
+import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || 8797}`
 
@@ -38,4 +40,34 @@ export async function open(page: Page, route = 'index/index', sim?: string, stor
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+const KEYS = JSON.parse(readFileSync(new URL('../../config/dev-keys.json', import.meta.url), 'utf8')) as { publicKey: string }
+
+/** Enciphers a text as the app does (units written in the manner of UTF-8, chunks of at most 100 bytes), with Node's own RSA. */
+export function encipher(text: string): string {
+  const chunks: string[] = []
+  let bytes: number[] = []
+  const flush = () => {
+    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
+    bytes = []
+  }
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    const enc = c < 0x80 ? [c] : c < 0x800 ? [0xc0 | (c >> 6), 0x80 | (c & 63)] : [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)]
+    if (bytes.length + enc.length > 100) flush()
+    bytes.push(...enc)
+  }
+  if (bytes.length) flush()
+  return chunks.join('&')
+}
+
+/** Signs a seeded password account in at the stand-in itself and gives its `login_user` record. */
+export async function loginUser(request: APIRequestContext, mobile = '13800138000', password = 'abc123456'): Promise<Record<string, unknown>> {
+  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`, {
+    data: { mobile, type: 'password', password, user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) },
+  })
+  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
+  expect(env.status).toBe(200)
+  return env.result.login_user
 }

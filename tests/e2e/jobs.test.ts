@@ -1,25 +1,12 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
-import { readFileSync } from 'node:fs'
-import { constants, publicEncrypt } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, expect, open, shot, test } from './fixtures'
+import { SERVICE, encipher, expect, loginUser, open, shot, test } from './fixtures'
 
-const KEYS = JSON.parse(readFileSync(new URL('../../config/dev-keys.json', import.meta.url), 'utf8')) as { publicKey: string }
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
 const PASSWORD = 'abc123456'
-
-/** The app's protected-value format: RSA chunks of at most 110 bytes, base64, joined by "&". */
-function encipher(text: string): string {
-  const bytes = Buffer.from(text, 'utf8')
-  const chunks: string[] = []
-  for (let i = 0; i < bytes.length; i += 110) {
-    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 110)).toString('base64'))
-  }
-  return chunks.join('&')
-}
 
 /** The journeys decide what the clipboard holds (window.__clip.text). */
 async function stubClipboard(page: Page, text: string) {
@@ -58,15 +45,10 @@ async function signInOnPage(page: Page, mobile: string) {
  * starts the app as that user (the sign-in pages have journeys of their own).
  */
 async function signIn(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', clipboard = '', route = 'index/index') {
-  const url = `${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`
-  const res = await request.post(url, {
-    data: { mobile, type: 'password', password: PASSWORD, user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375' })) },
-  })
-  const answer = await res.json()
-  expect(answer.status).toBe(200)
+  const loginRecord = await loginUser(request, mobile, PASSWORD)
   await stubClipboard(page, clipboard)
   await open(page, route, undefined, {
-    'User.current': encipher(JSON.stringify(answer.result.login_user)),
+    'User.current': encipher(JSON.stringify(loginRecord)),
     'AppConfig.currentRole': role,
     'App.agreeUserAgreement': true,
   })

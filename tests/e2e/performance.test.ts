@@ -1,33 +1,15 @@
 // Journeys of what the first-screen work changed: the loading indicator the
 // browser platform draws itself, and the dialog whose code loads on its
 // first use (figures: bench/first-screen.ts, docs/performance.md).
-import { readFileSync } from 'node:fs'
-import { constants, publicEncrypt } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, expect, open, shot, test } from './fixtures'
+import { SERVICE, encipher, expect, loginUser, open, shot, test } from './fixtures'
 
-const KEYS = JSON.parse(readFileSync(new URL('../../config/dev-keys.json', import.meta.url), 'utf8')) as { publicKey: string }
-
-/** The app's protected-value format: RSA chunks of at most 110 bytes, base64, joined by "&". */
-function encipher(text: string): string {
-  const bytes = Buffer.from(text, 'utf8')
-  const chunks: string[] = []
-  for (let i = 0; i < bytes.length; i += 110) {
-    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 110)).toString('base64'))
-  }
-  return chunks.join('&')
-}
 
 /** Starts the app on the home feed as the seeded jobhunter. */
 async function openAsJobhunter(page: Page, request: APIRequestContext) {
-  const url = `${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`
-  const res = await request.post(url, {
-    data: { mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '' })) },
-  })
-  const answer = await res.json()
-  expect(answer.status).toBe(200)
+  const loginRecord = await loginUser(request)
   await open(page, 'index/index', undefined, {
-    'User.current': encipher(JSON.stringify(answer.result.login_user)),
+    'User.current': encipher(JSON.stringify(loginRecord)),
     'AppConfig.currentRole': 'jobhunter',
     'App.agreeUserAgreement': true,
   })

@@ -2,33 +2,11 @@
 // browser's file chooser to the stand-in's picture store, the share sheet,
 // the open-app dialog, the ad carousel, the search widgets with the company
 // selector asking the stand-in, and the consent dialog.
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, shot, SERVICE } from './fixtures'
+import { test, expect, open, shot, SERVICE, encipher, loginUser } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-
-/** The app's cipher text of a text: UTF-8 cut at character edges into blocks of at most 100 bytes, each RSA-enciphered, base64, joined by "&". */
-function encipher(text: string): string {
-  const blocks: Buffer[] = []
-  let block: Buffer[] = []
-  let size = 0
-  for (const ch of text) {
-    const b = Buffer.from(ch, 'utf8')
-    if (size + b.length > 100) {
-      blocks.push(Buffer.concat(block))
-      block = []
-      size = 0
-    }
-    block.push(b)
-    size += b.length
-  }
-  if (size) blocks.push(Buffer.concat(block))
-  return blocks.map((b) => publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, b).toString('base64')).join('&')
-}
 
 /**
  * Signs the seeded account in at the service itself and hands the session to
@@ -36,12 +14,7 @@ function encipher(text: string): string {
  * the sign-in pages.
  */
 async function signedInStorage(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e/TovkJobV1/unknown/Account.login`, {
-    data: { mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher('{"sign":""}') },
-  })
-  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
-  expect(env.status).toBe(200)
-  return { 'User.current': encipher(JSON.stringify(env.result.login_user)), 'AppConfig.currentRole': 'jobhunter' }
+  return { 'User.current': encipher(JSON.stringify(await loginUser(request))), 'AppConfig.currentRole': 'jobhunter' }
 }
 
 test.describe('widgets', () => {
