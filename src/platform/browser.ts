@@ -596,6 +596,7 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
     log(...args) {
       if (__SETTINGS__.development) console.debug(...args)
     },
+    logging: Boolean(__SETTINGS__.development),
   }
 
   // Test and development handle of the simulated device.

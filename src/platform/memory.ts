@@ -257,6 +257,8 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
       },
     },
     log: (...args) => rec('log', ...args),
+    // Tests read the debug lines, so they are always built.
+    logging: true,
     emitPush(kind, msg) {
       for (const h of pushHandlers[kind]) h(msg)
     },

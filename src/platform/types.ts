@@ -302,4 +302,6 @@ export interface Platform {
   location: { read(): string; write(path: string, replace: boolean): void } | undefined
   /** Debug line with the source place of the call. */
   log(...args: unknown[]): void
+  /** Whether `log` prints anything: callers skip building debug text when it does not. */
+  readonly logging: boolean
 }

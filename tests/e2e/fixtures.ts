@@ -1,6 +1,5 @@
 // Shared helpers of the journeys: the stand-in's test controls and screenshots.
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { encipher } from '../../service/src/encipher.ts'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || 8797}`
@@ -42,25 +41,7 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
-const KEYS = JSON.parse(readFileSync(new URL('../../config/dev-keys.json', import.meta.url), 'utf8')) as { publicKey: string }
-
-/** Enciphers a text as the app does (units written in the manner of UTF-8, chunks of at most 100 bytes), with Node's own RSA. */
-export function encipher(text: string): string {
-  const chunks: string[] = []
-  let bytes: number[] = []
-  const flush = () => {
-    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(bytes)).toString('base64'))
-    bytes = []
-  }
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    const enc = c < 0x80 ? [c] : c < 0x800 ? [0xc0 | (c >> 6), 0x80 | (c & 63)] : [0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63)]
-    if (bytes.length + enc.length > 100) flush()
-    bytes.push(...enc)
-  }
-  if (bytes.length) flush()
-  return chunks.join('&')
-}
+export { encipher }
 
 /** Signs a seeded password account in at the stand-in itself and gives its `login_user` record. */
 export async function loginUser(request: APIRequestContext, mobile = '13800138000', password = 'abc123456'): Promise<Record<string, unknown>> {
