@@ -242,6 +242,33 @@ describe('debug lines', () => {
     expect(logged).toContain('13800138000')
   })
 
+  it.each([
+    ['on (development build)', true],
+    ['off (production build)', false],
+  ])('with debug lines %s, their text is built only when printed; the requests work the same', async (_n, logging) => {
+    mem().logging = logging
+    signIn()
+    let reads = 0
+    const extra = {
+      get probe() {
+        reads++
+        return 1
+      },
+    }
+    answers(env({ status: 200, result: { id: 5 } }))
+    const placed: unknown[] = []
+    AppService.fetch('Job.detail', { job_id: 5, extra }, (res) => placed.push(res.result))
+    await flush()
+    // Only the debug text of the request reads into a nested parameter.
+    expect(reads > 0).toBe(logging)
+    AppService.fetchFromCache('Job.detail', { job_id: 6 }, (res) => placed.push(res.fetchFromCache ?? res.result))
+    await flush()
+    AppService.fetchFromCache('Job.detail', { job_id: 6 }, (res) => placed.push(res.fetchFromCache ?? res.result))
+    await flush()
+    expect(placed).toEqual([{ id: 5 }, { id: 5 }, true])
+    expect(mem().callsOf('log').length > 0).toBe(logging)
+  })
+
   it('redacts by key at any depth and hides every value of a data map', () => {
     expect(redact({ a: [{ password: 'x' }], mp_token: 'y', keep: 1, data: { k: 'v' } }, true)).toEqual({ a: [{ password: '[hidden]' }], mp_token: '[hidden]', keep: 1, data: { k: '[hidden]' } })
   })
@@ -342,6 +369,25 @@ describe('page loaders', () => {
     await flush()
     expect(page.result).toBe('kept')
     expect(cb).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['after the next DOM update by default', 0, false],
+    ['at once with callbackAtOnce', AppService.callbackAtOnce, true],
+  ])('runs the callback with the answer placed, %s', async (_n, flag, atOnce) => {
+    const page: PageTarget = { bodyList: [] }
+    answers(env({ status: 200, result: { n: 2 } }))
+    Data.set(AppService.cacheKey('A.b', {}), { status: 200, result: { n: 1 } })
+    const got: unknown[] = []
+    const cb = vi.fn((res: Envelope) => got.push([res.fetchFromCache === true, (page.header as { n: number }).n]))
+    AppService.fetchFromCacheForPage('A.b', {}, page, cb, AppService.continueOnCached | flag, 'header')
+    // The stored copy is placed in the same task; its callback waits for the DOM update unless asked not to.
+    expect(cb.mock.calls.length === 1).toBe(atOnce)
+    await flush()
+    expect(got).toEqual([
+      [true, 1],
+      [false, 2],
+    ])
   })
 
   it('writes into the record of the page on top when it asked, even if another page opened meanwhile', async () => {

@@ -134,7 +134,12 @@ function logText(value: unknown, dataMap = false): string {
 }
 
 function log(...args: unknown[]) {
-  platform().log(...args)
+  if (platform().logging) platform().log(...args)
+}
+
+/** Whether debug lines are printed: their text (redacted JSON) is built only then. */
+function logging(): boolean {
+  return platform().logging
 }
 
 // ------------------------------------------------------------------ the signed-in user
@@ -208,6 +213,13 @@ export class AppService {
   static readonly continueOnCached = 1
   /** Load flag or key: lay the answer's fields over the page's `result`. */
   static readonly mergeResult = 2
+  /**
+   * Load flag of `fetchFromCacheForPage`: the callback runs as soon as the
+   * answer is placed in the page record instead of after the next DOM update,
+   * for a callback that reads only the record (one that sends the next
+   * request, so it leaves while the page is still drawing the answer).
+   */
+  static readonly callbackAtOnce = 4
 
   /** The signed-in user; reads the protected "User.current" unless Model.User installs its own. */
   static currentUser: () => ServiceUser | undefined = storedUser
@@ -315,7 +327,7 @@ export class AppService {
       AppService.safe(complete)
       return
     }
-    log(url, logText(params).slice(0, 500))
+    if (logging()) log(url, logText(params).slice(0, 500))
     let req: Promise<{ statusCode: number; data: unknown }>
     try {
       req = platform().network.request({
@@ -353,7 +365,7 @@ export class AppService {
 
   private static handleAnswer(url: string, answer: unknown, success: EnvelopeCallback | undefined, fail: (() => void) | undefined) {
     const res: Envelope = isRecord(answer) ? (answer as Envelope) : {}
-    log(url, isRecord(answer) ? res.status : 'not an envelope', logText(answer, true).slice(0, 200))
+    if (logging()) log(url, isRecord(answer) ? res.status : 'not an envelope', logText(answer, true).slice(0, 200))
     if (isRecord(res.data)) {
       for (const [k, v] of Object.entries(res.data)) if (k !== USER_KEY && k !== 'App.agreeUserAgreement') Data.set(k, v) // only sign-in and consent write these
     }
@@ -407,7 +419,7 @@ export class AppService {
     let key: string
     try {
       key = AppService.cacheKey(method, params)
-      log(logText(AppService.cacheKey(method, redact(params) as Params)).slice(0, 200))
+      if (logging()) log(logText(AppService.cacheKey(method, redact(params) as Params)).slice(0, 200))
     } catch (e) {
       // Parameters without a JSON text (a cycle) have no stored copy; the request itself reports the failure.
       log('AppService.fetchFromCache: no stored-copy key', method, String(e))
@@ -418,7 +430,7 @@ export class AppService {
     const hasCopy = isRecord(stored)
     if (hasCopy) {
       try {
-        log(`${logText(stored, true).slice(0, 100)}...`)
+        if (logging()) log(`${logText(stored, true).slice(0, 100)}...`)
         callback({ ...(stored as Envelope), fetchFromCache: true })
       } catch (e) {
         log('AppService.fetchFromCache: stored copy failed', method, String(e))
@@ -534,7 +546,15 @@ export class AppService {
           log('AppService.fetchFromCacheForPage: placing failed', method, String(e))
           return
         }
-        if (callback) AppService.later(target, () => callback(res))
+        if (!callback) return
+        if ((flags & AppService.callbackAtOnce) === 0) AppService.later(target, () => callback(res))
+        else {
+          try {
+            callback(res)
+          } catch (e) {
+            log('AppService: page callback failed', String(e))
+          }
+        }
       },
       flags,
     )

@@ -130,6 +130,41 @@ function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
   return result
 }
 
+/**
+ * The same with a sliding window of 5 bits for the long private exponents:
+ * about a fifth fewer multiplications than bit by bit (the squarings stay).
+ * The small public exponent goes through modPow, which needs no table.
+ */
+function modPowWindow(base: bigint, exp: bigint, mod: bigint): bigint {
+  const W = 5
+  const b = base % mod
+  const b2 = (b * b) % mod
+  // Odd powers b, b^3, ..., b^(2^W - 1).
+  const odd: bigint[] = [b]
+  for (let i = 1; i < 1 << (W - 1); i++) odd.push((odd[i - 1] * b2) % mod)
+  const bits = exp.toString(2)
+  let result = 1n
+  let started = false
+  for (let i = 0; i < bits.length; ) {
+    if (bits[i] === '0') {
+      if (started) result = (result * result) % mod
+      i++
+      continue
+    }
+    // The longest window of at most W bits from here that ends on a 1.
+    let j = Math.min(i + W, bits.length)
+    while (bits[j - 1] === '0') j--
+    const power = odd[(parseInt(bits.slice(i, j), 2) - 1) >> 1]
+    if (started) {
+      for (let s = i; s < j; s++) result = (result * result) % mod
+      result = (result * power) % mod
+    } else result = power
+    started = true
+    i = j
+  }
+  return result % mod
+}
+
 function randomNonZero(len: number): Uint8Array {
   const out = new Uint8Array(len)
   crypto.getRandomValues(out)
@@ -171,8 +206,8 @@ function decryptBlock(key: PrivateKey, chunk: string): Uint8Array {
   const c = BigInt(`0x${hex}`)
   if (c >= key.n) throw new Error('bad block')
   // Chinese remainder theorem.
-  const m1 = modPow(c, key.dp, key.p)
-  const m2 = modPow(c, key.dq, key.q)
+  const m1 = modPowWindow(c, key.dp, key.p)
+  const m2 = modPowWindow(c, key.dq, key.q)
   let h = (key.qinv * (m1 - m2)) % key.p
   if (h < 0n) h += key.p
   const em = bigIntToBytes(m2 + h * key.q, key.k)

@@ -63,7 +63,7 @@ export class Navigation {
   }
 
   static push(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.push', shownRoute(route), shown(query))
+    if (platform().logging) platform().log('Navigation.push', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -73,12 +73,12 @@ export class Navigation {
       return
     }
     const url = Navigation.build(route, query)
-    platform().log('Navigation.push', shownRoute(query ? Navigation.build(route, shown(query)) : url))
+    if (platform().logging) platform().log('Navigation.push', shownRoute(query ? Navigation.build(route, shown(query)) : url))
     run('Navigation.push', pageHost().open(url))
   }
 
   static replace(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.replace', shownRoute(route), shown(query))
+    if (platform().logging) platform().log('Navigation.replace', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
       return
@@ -87,7 +87,7 @@ export class Navigation {
   }
 
   static reLaunch(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
-    platform().log('Navigation.reLaunch', shownRoute(route), shown(query))
+    if (platform().logging) platform().log('Navigation.reLaunch', shownRoute(route), shown(query))
     run('Navigation.reLaunch', pageHost().relaunch(Navigation.build(route, query)))
   }
 

@@ -64,6 +64,8 @@ export interface MemoryPlatform extends Platform {
   /** Makes storage writes throw (a full store). */
   storageFull: boolean
   address: string
+  /** Tests may turn debug lines off, as a production build has them. */
+  logging: boolean
 }
 
 export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): MemoryPlatform {

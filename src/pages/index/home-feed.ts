@@ -253,7 +253,9 @@ export class HomeFeed {
         const recommend = this.page.header?.recommend
         if (!res.fetchFromCache && isRecord(recommend) && recommend.recommend_id) this.view.popupRecommendJobList()
       },
-      AppService.continueOnCached,
+      // The feed request needs only the header record: it leaves at once and
+      // its round trip overlaps the drawing of the header.
+      AppService.continueOnCached | AppService.callbackAtOnce,
       'header',
     )
   }

@@ -64,6 +64,31 @@ describe('home feed page', () => {
     expect(w.text()).not.toContain('暂未匹配到相关信息')
   })
 
+  it('puts a scrolled feed back at the top on the next answer, and leaves a feed at the top alone', async () => {
+    const w = await open({}, { status: 200, result: { count: 20, list: jobs(20) } })
+    const vm = w.vm as unknown as { feed: { fetchBodyData(): void }; page: { scrollTop: number } }
+    const body = w.find('[data-test="home-body"]').element as HTMLElement
+    let writes = 0
+    let top = 0
+    Object.defineProperty(body, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        writes++
+        top = v
+      },
+    })
+    vm.feed.fetchBodyData()
+    await flushPromises()
+    expect(writes).toBe(0)
+    top = 400
+    await w.find('[data-test="home-body"]').trigger('scroll')
+    expect(vm.page.scrollTop).toBe(400)
+    vm.feed.fetchBodyData()
+    await flushPromises()
+    expect([top, vm.page.scrollTop]).toEqual([0, 0])
+  })
+
   it('asks for the header first, and for the unread count of the tab bar once', async () => {
     const w = await open({}, { status: 200, result: { count: 1, list: jobs(1) } })
     const methods = (platform() as MemoryPlatform).callsOf('network.request').map((c) => String((c[0] as { url: string }).url).split('/').pop())

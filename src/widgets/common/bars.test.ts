@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pageHost } from '@/platform/page-host'
 import { Data } from '@/core/data'
@@ -56,6 +56,22 @@ describe('widgetNavigationBar', () => {
     expect(mount(NavigationBar).attributes('style')).toContain('--navigation-status-bar: 0px')
     const fixed = mount(NavigationBar, { props: { fixed: true } })
     expect(fixed.find('.van-nav-bar--fixed').exists()).toBe(true)
+  })
+
+  it.each([false, true])('never measures itself after mounting (fixed: %s)', async (fixed) => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    vi.useFakeTimers()
+    try {
+      const w = mount(NavigationBar, { props: { title: '职位详情', fixed } })
+      await vi.advanceTimersByTimeAsync(400)
+      expect(measure).not.toHaveBeenCalled()
+      // A fixed bar stands on its own spacer, the root of the widget.
+      expect(w.classes('is-fixed')).toBe(fixed)
+      expect(w.find('.van-nav-bar').classes('van-nav-bar--fixed')).toBe(fixed)
+    } finally {
+      vi.useRealTimers()
+      measure.mockRestore()
+    }
   })
 
   it('reports right presses', async () => {
