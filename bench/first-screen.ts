@@ -310,7 +310,7 @@ const ms = (x: number) => `${x.toFixed(0)} ms`
 
 async function main() {
   process.stdout.write('building the app and the hello-world page...\n')
-  await new Promise<void>((done, fail) => run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])]).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))))
+  await new Promise<void>((done, fail) => run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])], { VITE_DEBUG_LINES: process.env.BENCH_DEBUG_LINES === 'on' ? 'on' : 'off' }).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))))
   await buildHello()
   run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1' })
   run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })

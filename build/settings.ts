@@ -23,8 +23,10 @@ export interface AppSettings {
   simPlatform: 'android' | 'ios'
   simWechatInstalled: boolean
   simPaymentResult: 'success' | 'cancel'
-  /** Stand-in test controls and debug lines are only on outside production. */
+  /** Stand-in test controls and review pages are only on outside production. */
   development: boolean
+  /** Debug lines are printed (never in production; VITE_DEBUG_LINES=off turns them off elsewhere, as the bench does). */
+  debugLines: boolean
 }
 
 const REQUIRED = [
@@ -73,5 +75,6 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
     simWechatInstalled: env.VITE_SIM_WECHAT !== 'absent',
     simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' ? 'cancel' : 'success',
     development: !production,
+    debugLines: !production && env.VITE_DEBUG_LINES !== 'off',
   }
 }

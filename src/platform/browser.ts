@@ -594,9 +594,9 @@ export function createBrowserPlatform(): Platform & { sim: SimConfig } {
       },
     },
     log(...args) {
-      if (__SETTINGS__.development) console.debug(...args)
+      if (__SETTINGS__.debugLines) console.debug(...args)
     },
-    logging: Boolean(__SETTINGS__.development),
+    logging: Boolean(__SETTINGS__.debugLines),
   }
 
   // Test and development handle of the simulated device.

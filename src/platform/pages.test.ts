@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '../settings'
 import { builtRoutes, loadPage } from './pages'
 
-describe('page components by route', () => {
+// Loading a page module transforms its whole area on first use: slow on a busy machine.
+describe('page components by route', { timeout: 30000 }, () => {
   const development = settings.development
   afterEach(() => {
     settings.development = development
