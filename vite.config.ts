@@ -63,8 +63,8 @@ function vantDeepImports(): Plugin {
   for (const [, dir] of readFileSync(join(es, 'index.mjs'), 'utf8').matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
     const text = readFileSync(join(es, dir, 'index.mjs'), 'utf8')
     for (const [, names] of text.matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const spec of names.split(',')) {
-        const name = spec.trim().split(/\s+as\s+/).pop()
+      for (const exported of names.split(',')) {
+        const name = exported.trim().split(/\s+as\s+/).pop()
         if (name && name !== 'default' && !dirOf.has(name)) dirOf.set(name, dir)
       }
     }
@@ -78,16 +78,16 @@ function vantDeepImports(): Plugin {
     enforce: 'post',
     transform(code, id) {
       if (!id.includes('/src/') || id.includes('/node_modules/') || !/from\s*['"]vant(\/es)?['"]/.test(code)) return null
-      const out = code.replace(statement, (whole, specs: string) => {
+      const out = code.replace(statement, (whole, bindings: string) => {
         const byDir = new Map<string, string[]>()
         const rest: string[] = []
-        for (const raw of specs.split(',')) {
-          const spec = raw.trim()
-          if (!spec) continue
-          const name = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+        for (const raw of bindings.split(',')) {
+          const binding = raw.trim()
+          if (!binding) continue
+          const name = binding.replace(/^type\s+/, '').split(/\s+as\s+/)[0]
           const dir = dirOf.get(name)
-          if (dir) byDir.set(dir, [...(byDir.get(dir) ?? []), spec])
-          else rest.push(spec)
+          if (dir) byDir.set(dir, [...(byDir.get(dir) ?? []), binding])
+          else rest.push(binding)
         }
         const lines = [...byDir].map(([dir, list]) => `import { ${list.join(', ')} } from 'vant/es/${dir}/index.mjs';`)
         if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`)
