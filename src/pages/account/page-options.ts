@@ -1,6 +1,7 @@
 // Reading the options the sign-in and account pages arrive with. Options come
 // as the URL carried them: text values URI-encoded, possibly by someone else
 // (a link in a message, a push payload), so nothing here may throw on them.
+import { ref, type Ref } from 'vue'
 import { Navigation } from '@/core/navigation'
 
 export const HOME_ROUTE = 'index/index'
@@ -26,4 +27,21 @@ export function decodeOption(value: unknown): string {
 export function signInTarget(redirect: string): string {
   const target = String(redirect ?? '').trim()
   return target && Navigation.isSafeInnerLink(target) ? target : HOME_ROUTE
+}
+
+type FieldKind = 'mobile' | 'sms' | 'password'
+
+/**
+ * The text and validity of one form row (mobile, SMS code or password), kept
+ * from the change events the row reports with every keystroke
+ * ({mobile, mobileIsValid}, {sms, smsIsValid}, {password, passwordIsValid}).
+ */
+export function fieldState(kind: FieldKind): [Ref<string>, Ref<boolean>, (e: Record<string, unknown>) => void] {
+  const value = ref('')
+  const valid = ref(false)
+  const onChange = (e: Record<string, unknown>) => {
+    value.value = String(e[kind] ?? '')
+    valid.value = e[`${kind}IsValid`] === true
+  }
+  return [value, valid, onChange]
 }
