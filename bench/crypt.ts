@@ -9,7 +9,8 @@ import { build } from 'esbuild'
 import forge from 'node-forge'
 
 const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string; privateKey: string }
-;(globalThis as Record<string, unknown>).__SETTINGS__ = { rsaPublicKey: keys.publicKey, rsaPrivateKey: keys.privateKey }
+const own = JSON.parse(readFileSync('config/app-dev-keys.json', 'utf8')) as { publicKey: string; privateKey: string }
+;(globalThis as Record<string, unknown>).__SETTINGS__ = { rsaPublicKey: keys.publicKey, appPublicKey: own.publicKey, appPrivateKey: own.privateKey }
 const { Crypt } = await import('../src/core/crypt')
 
 // A request payload of about 1,000 bytes (UTF-8 manner), Chinese and ASCII mixed.
@@ -88,7 +89,7 @@ async function gzipSize(entry: string): Promise<number> {
     format: 'esm',
     platform: 'browser',
     alias: { '@': './src' },
-    define: { __SETTINGS__: JSON.stringify({ rsaPublicKey: keys.publicKey, rsaPrivateKey: '' }), global: 'globalThis' },
+    define: { __SETTINGS__: JSON.stringify({ rsaPublicKey: keys.publicKey, appPublicKey: own.publicKey, appPrivateKey: '' }), global: 'globalThis' },
     logLevel: 'silent',
   })
   return gzipSync(out.outputFiles[0].contents).length

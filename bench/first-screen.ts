@@ -23,6 +23,7 @@ import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
+import { sealForApp } from '../tests/kit/app-seal.ts'
 import vue from '@vitejs/plugin-vue'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -93,7 +94,7 @@ async function jobhunterStorage(): Promise<Record<string, unknown>> {
   })
   const answer = (await res.json()) as { result: { login_user: unknown } }
   return {
-    'User.current': encipher(JSON.stringify(answer.result.login_user)),
+    'User.current': sealForApp(JSON.stringify(answer.result.login_user)),
     'AppConfig.currentRole': 'jobhunter',
     'App.agreeUserAgreement': true,
   }

@@ -6,8 +6,15 @@ import { resolve } from 'node:path'
 
 export interface AppSettings {
   apiBaseUrl: string
+  /** The service's public key: request payloads are enciphered with it. */
   rsaPublicKey: string
-  rsaPrivateKey: string
+  /**
+   * The app's own key pair, for what the app enciphers and deciphers itself
+   * (protected stored values, packed page options). The service's private key
+   * is never a setting of the app: only the service holds it.
+   */
+  appPublicKey: string
+  appPrivateKey: string
   staticHost: string
   wechatAppId: string
   wechatMiniProgramId: string
@@ -32,7 +39,8 @@ export interface AppSettings {
 const REQUIRED = [
   'VITE_API_BASE_URL',
   'VITE_RSA_PUBLIC_KEY',
-  'VITE_RSA_PRIVATE_KEY',
+  'VITE_APP_RSA_PUBLIC_KEY',
+  'VITE_APP_RSA_PRIVATE_KEY',
   'VITE_STATIC_HOST',
   'VITE_WECHAT_APP_ID',
   'VITE_WECHAT_MP_ID',
@@ -54,15 +62,18 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
       )
     }
   }
-  const dev = JSON.parse(readFileSync(resolve(root, 'config/dev-keys.json'), 'utf8')) as {
-    publicKey: string
-    privateKey: string
-  }
+  // Development pairs: the service's public half only (its private half stays
+  // with the stand-in), and the app's own pair.
+  const readPair = (file: string) =>
+    JSON.parse(readFileSync(resolve(root, 'config', file), 'utf8')) as { publicKey: string; privateKey: string }
+  const service = readPair('dev-keys.json')
+  const own = readPair('app-dev-keys.json')
   const pem = (v: string | undefined, fallback: string) => (v ? v.replace(/\\n/g, '\n') : fallback)
   return {
     apiBaseUrl: env.VITE_API_BASE_URL || '/api',
-    rsaPublicKey: pem(env.VITE_RSA_PUBLIC_KEY, dev.publicKey),
-    rsaPrivateKey: pem(env.VITE_RSA_PRIVATE_KEY, dev.privateKey),
+    rsaPublicKey: pem(env.VITE_RSA_PUBLIC_KEY, service.publicKey),
+    appPublicKey: pem(env.VITE_APP_RSA_PUBLIC_KEY, own.publicKey),
+    appPrivateKey: pem(env.VITE_APP_RSA_PRIVATE_KEY, own.privateKey),
     staticHost: env.VITE_STATIC_HOST || '/static-host',
     logoUrl: env.VITE_LOGO_URL || '/static-host/tovk/image/logo/logo.png',
     shareWebUrl: env.VITE_SHARE_WEB_URL || '/static-host/tovk/share/index.html',

@@ -5,7 +5,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { pageHost } from '@/platform/page-host'
 import { AppConfig } from './app-config'
 import { AppService, redact, storedUser, type Envelope, type PageTarget } from './app-service'
-import { Crypt } from './crypt'
+import { decipher } from '../../service/src/cipher'
 import { Data } from './data'
 import { DeviceInfo } from './device-info'
 
@@ -28,7 +28,7 @@ function answers(...list: Answer[]) {
 }
 const env = (e: Envelope): HttpResponse => ({ statusCode: 200, data: e })
 const body = (i = sent.length - 1) => sent[i].data as Record<string, unknown>
-const payload = (i = sent.length - 1) => JSON.parse(Crypt.decrypt(body(i).data as string)) as Record<string, unknown>
+const payload = (i = sent.length - 1) => JSON.parse(decipher(body(i).data as string) ?? '') as Record<string, unknown>
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
 function signIn(user: Record<string, unknown> = { user_id: 87, sign: 's-87-secret', mobile: '13800138000' }) {
@@ -486,7 +486,7 @@ describe('uploads and downloads', () => {
     expect(req.url).toMatch(/\/Picture\.upload$/)
     expect(req.name).toBe('file')
     expect(req.formData).toMatchObject({ belongs_to: 'Job.Company.logo', user_id: 87 })
-    expect(JSON.parse(Crypt.decrypt(req.formData.data as string))).toMatchObject({ sign: 's-87-secret', user_id: 87 })
+    expect(JSON.parse(decipher(req.formData.data as string) ?? '')).toMatchObject({ sign: 's-87-secret', user_id: 87 })
   })
 
   it('parses the upload answer without toasts or a data map', async () => {
@@ -504,6 +504,6 @@ describe('uploads and downloads', () => {
     expect(base).toMatch(/\/Resume\.download$/)
     const q = new URLSearchParams(query)
     expect(q.get('user_id')).toBe('0')
-    expect(JSON.parse(Crypt.decrypt(q.get('data')!))).toMatchObject({ token: 'tk=1', user_id: 0 })
+    expect(JSON.parse(decipher(q.get('data')!) ?? '')).toMatchObject({ token: 'tk=1', user_id: 0 })
   })
 })

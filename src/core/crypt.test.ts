@@ -1,13 +1,16 @@
 import { constants, publicEncrypt } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
 import { describe, expect, it } from 'vitest'
 import { decipher } from '../../service/src/cipher'
 import { settings } from '@/settings'
 import { Crypt } from './crypt'
 
-/** The plaintext bytes of every chunk, read back with forge and the development private key. */
-function chunkBytes(enciphered: string): number[] {
-  const key = forge.pki.privateKeyFromPem(settings.rsaPrivateKey)
+const serviceKeys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { privateKey: string }
+
+/** The plaintext bytes of every chunk, read back with forge and the service's development private key. */
+function chunkBytes(enciphered: string, pem = serviceKeys.privateKey): number[] {
+  const key = forge.pki.privateKeyFromPem(pem)
   return enciphered.split('&').map((c) => key.decrypt(forge.util.decode64(c), 'RSAES-PKCS1-V1_5').length)
 }
 
@@ -38,7 +41,9 @@ describe('Crypt chunking', () => {
     const out = Crypt.encrypt(text)
     expect(chunkBytes(out)).toEqual(sizes)
     expect(decipher(out)).toBe(text)
-    expect(Crypt.decrypt(out)).toBe(text)
+    const own = Crypt.encrypt(text, 'app')
+    expect(chunkBytes(own, settings.appPrivateKey)).toEqual(sizes)
+    expect(Crypt.decrypt(own)).toBe(text)
   })
 
   it('gives the empty text for the empty text and differs on every run', () => {
@@ -53,16 +58,18 @@ describe('Crypt chunking', () => {
 })
 
 describe('Crypt.decrypt', () => {
-  it('reads chunks made by Node crypto (independent encryptor), with and without "&"', () => {
+  it('reads chunks made by Node crypto with the app\'s own key (independent encryptor), with and without "&"', () => {
     const pieces = ['{"title":"口腔科主治医师",', '"city":"长沙市"}']
-    const chunks = pieces.map((p) => publicEncrypt({ key: settings.rsaPublicKey, padding: constants.RSA_PKCS1_PADDING }, unitBytes(p)).toString('base64'))
+    const chunks = pieces.map((p) => publicEncrypt({ key: settings.appPublicKey, padding: constants.RSA_PKCS1_PADDING }, unitBytes(p)).toString('base64'))
     expect(Crypt.decrypt(chunks[0])).toBe(pieces[0])
     expect(Crypt.decrypt(chunks.join('&'))).toBe(pieces.join(''))
   })
 
   it.each([
     ['not base64 of a block', 'abc'],
-    ['a damaged block', Crypt.encrypt('hello').replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))],
+    ['a damaged block', Crypt.encrypt('hello', 'app').replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))],
+    // The app cannot read what it sent to the service: only the service holds that key.
+    ['a request payload for the service', Crypt.encrypt('{"sign":"s"}')],
   ])('throws on %s', (_n, text) => {
     expect(() => Crypt.decrypt(text)).toThrow()
   })

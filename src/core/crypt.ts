@@ -239,32 +239,33 @@ function decodeUnits(bytes: number[]): string {
   return out
 }
 
+/** Whose key enciphers: the service's (request payloads) or the app's own. */
+export type CipherTarget = 'service' | 'app'
+
 export class Crypt {
-  private static publicKey: PublicKey | undefined
-  private static privateKey: PrivateKey | undefined
+  private static servicePublic: PublicKey | undefined
+  private static ownPublic: PublicKey | undefined
+  private static ownPrivate: PrivateKey | undefined
 
-  /** Keys of the build (settings); tests may install another pair. */
-  static setKeys(publicPem: string, privatePem: string): void {
-    Crypt.publicKey = readPublicKey(publicPem)
-    Crypt.privateKey = readPrivateKey(privatePem)
-  }
-
-  private static pub(): PublicKey {
-    return (Crypt.publicKey ??= readPublicKey(settings.rsaPublicKey))
+  private static key(to: CipherTarget): PublicKey {
+    if (to === 'app') return (Crypt.ownPublic ??= readPublicKey(settings.appPublicKey))
+    return (Crypt.servicePublic ??= readPublicKey(settings.rsaPublicKey))
   }
 
   private static priv(): PrivateKey {
-    return (Crypt.privateKey ??= readPrivateKey(settings.rsaPrivateKey))
+    return (Crypt.ownPrivate ??= readPrivateKey(settings.appPrivateKey))
   }
 
   /**
    * Enciphers the text in chunks: a chunk is flushed as soon as it holds 110
    * bytes or more (so 110 to 112), the rest goes last; chunks joined by "&".
+   * Request payloads go to the service (its public key); what the app keeps
+   * for itself ("app") uses the app's own pair, so only `decrypt` reads it.
    */
-  static encrypt(text: string): string {
+  static encrypt(text: string, to: CipherTarget = 'service'): string {
     const src = String(text ?? '')
     if (!src) return ''
-    const key = Crypt.pub()
+    const key = Crypt.key(to)
     const buf = new Uint8Array(CHUNK_BYTES + 2)
     const out: string[] = []
     let len = 0
@@ -288,7 +289,10 @@ export class Crypt {
     return out.join('&')
   }
 
-  /** Deciphers every "&"-separated piece and joins the texts; throws on a damaged piece. */
+  /**
+   * Deciphers what the app enciphered for itself (`encrypt(text, 'app')`):
+   * every "&"-separated piece, texts joined; throws on a damaged piece.
+   */
   static decrypt(text: string): string {
     if (!text) return ''
     const key = Crypt.priv()

@@ -36,10 +36,10 @@ export class Data {
   /** Stores the value (or every [key, value] pair) as a protected value. */
   static securitySet(key: string | [string, unknown][], value?: unknown): void {
     if (Array.isArray(key)) {
-      for (const [k, v] of key) Data.set(k, Crypt.encrypt(JSON.stringify(v ?? null)))
+      for (const [k, v] of key) Data.set(k, Crypt.encrypt(JSON.stringify(v ?? null), 'app'))
       return
     }
-    Data.set(key, Crypt.encrypt(JSON.stringify(value ?? null)))
+    Data.set(key, Crypt.encrypt(JSON.stringify(value ?? null), 'app'))
   }
 
   /**

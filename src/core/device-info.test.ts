@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type HttpRequest } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { AppService } from './app-service'
-import { Crypt } from './crypt'
+import { decipher } from '../../service/src/cipher'
 import { DeviceInfo } from './device-info'
 
 const mem = () => platform() as MemoryPlatform
@@ -77,7 +77,7 @@ describe('DeviceInfo.load and the position', () => {
     const body = seen[0].data as Record<string, unknown>
     expect(seen[0].url).toMatch(/\/Location\.locationAddress$/)
     expect(body.location).toBe('113.26,23.13')
-    expect(JSON.parse(Crypt.decrypt(body.data as string))).not.toHaveProperty('location')
+    expect(JSON.parse(decipher(body.data as string) ?? '')).not.toHaveProperty('location')
   })
 
   it.each([

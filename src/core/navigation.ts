@@ -128,7 +128,7 @@ export class Navigation {
   }
 
   static packQueryData(record: Record<string, unknown>): { data: string } {
-    return { data: Crypt.encrypt(JSON.stringify(record)) }
+    return { data: Crypt.encrypt(JSON.stringify(record), 'app') }
   }
 
   static unpackQueryData<T extends Record<string, unknown>>(options: T): T & Record<string, unknown> {

@@ -8,7 +8,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { pageHost } from '@/platform/page-host'
 import { AppConfig } from '@/core/app-config'
 import { AppService } from '@/core/app-service'
-import { Crypt } from '@/core/crypt'
+import { decipher } from '../../service/src/cipher'
 import { Message } from './message'
 import { User } from './user'
 import type { Envelope, Rec } from './types'
@@ -36,7 +36,7 @@ export function serve(answers: Record<string, Answer> = {}): SentRequest[] {
   memory().script.request = async (req: HttpRequest) => {
     const parts = req.url.split('/')
     const body = (req.data ?? {}) as Rec
-    const payload = typeof body.data === 'string' ? (JSON.parse(Crypt.decrypt(body.data)) as Rec) : {}
+    const payload = typeof body.data === 'string' ? (JSON.parse(decipher(body.data) ?? '') as Rec) : {}
     const r: SentRequest = { method: parts[parts.length - 1], role: parts[parts.length - 2], url: req.url, body, payload }
     sent.push(r)
     const a = answers[r.method]

@@ -2,7 +2,7 @@
 // payloads as the service receives them, every failure kind of the stand-in's
 // controls, redirects with a message and the stored copy shown first.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, open, shot, SERVICE, encipher, loginUser } from './fixtures'
+import { test, expect, open, shot, SERVICE, sealForApp, loginUser } from './fixtures'
 
 const TRANSPORT = '服务端接口请求失败，请检查网络或稍后重试'
 const BAD_STATUS = '服务端接口返回状态异常'
@@ -40,7 +40,7 @@ test.describe('service client', () => {
   test('a signed-in request carries the session sign and copies the "_id" fields into the payload', async ({ page, service, request }) => {
     const again = await loginUser(request)
     const detail = page.waitForRequest(isMethodCall('Job.detail'))
-    await open(page, 'job/detail?job_id=1001', 'android', { 'User.current': encipher(JSON.stringify(again)), 'AppConfig.currentRole': 'jobhunter' })
+    await open(page, 'job/detail?job_id=1001', 'android', { 'User.current': sealForApp(JSON.stringify(again)), 'AppConfig.currentRole': 'jobhunter' })
     await detail
     await expect.poll(async () => (await service.requests('Job.detail')).length).toBeGreaterThan(0)
     const [logged] = await service.requests('Job.detail')
@@ -161,7 +161,7 @@ test.describe('notices and dialogs', () => {
   async function ownJobDetail(page: Page, request: APIRequestContext) {
     const user = await loginUser(request, '13900139000')
     await open(page, 'job/detail?job_id=1001', 'android', {
-      'User.current': encipher(JSON.stringify(user)),
+      'User.current': sealForApp(JSON.stringify(user)),
       'AppConfig.currentRole': 'recruiter',
       'App.agreeUserAgreement': true,
     })

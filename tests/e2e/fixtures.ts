@@ -42,6 +42,7 @@ export async function shot(page: Page, name: string) {
 }
 
 export { encipher }
+export { sealForApp } from '../kit/app-seal.ts'
 
 /** Signs a seeded password account in at the stand-in itself and gives its `login_user` record. */
 export async function loginUser(request: APIRequestContext, mobile = '13800138000', password = 'abc123456'): Promise<Record<string, unknown>> {

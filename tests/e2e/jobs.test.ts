@@ -1,7 +1,7 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, shot, test } from './fixtures'
+import { SERVICE, sealForApp, expect, loginUser, open, shot, test } from './fixtures'
 
 
 const JOBHUNTER = '13800138000'
@@ -48,7 +48,7 @@ async function signIn(page: Page, request: APIRequestContext, mobile: string, ro
   const loginRecord = await loginUser(request, mobile, PASSWORD)
   await stubClipboard(page, clipboard)
   await open(page, route, undefined, {
-    'User.current': encipher(JSON.stringify(loginRecord)),
+    'User.current': sealForApp(JSON.stringify(loginRecord)),
     'AppConfig.currentRole': role,
     'App.agreeUserAgreement': true,
   })

@@ -2,14 +2,14 @@
 // browser platform draws itself, and the dialog whose code loads on its
 // first use (figures: bench/first-screen.ts, docs/performance.md).
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, shot, test } from './fixtures'
+import { SERVICE, sealForApp, expect, loginUser, open, shot, test } from './fixtures'
 
 
 /** Starts the app on the home feed as the seeded jobhunter. */
 async function openAsJobhunter(page: Page, request: APIRequestContext) {
   const loginRecord = await loginUser(request)
   await open(page, 'index/index', undefined, {
-    'User.current': encipher(JSON.stringify(loginRecord)),
+    'User.current': sealForApp(JSON.stringify(loginRecord)),
     'AppConfig.currentRole': 'jobhunter',
     'App.agreeUserAgreement': true,
   })
