@@ -7,6 +7,7 @@ import { Account } from './account'
 import { Recruitment } from './recruitment'
 import { Resume } from './resume'
 import { Message } from './message'
+import { Company } from './company'
 import { Job } from './job'
 
 export const Model = {
@@ -16,6 +17,7 @@ export const Model = {
   Account,
   Recruitment,
   Resume,
+  Company,
   Job,
   Message,
 }
