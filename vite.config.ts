@@ -185,7 +185,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     root,
     base: './',
-    define: { __SETTINGS__: JSON.stringify(settings) },
+    // __REVIEW_PAGES__ lets the page list leave the review pages out of a release bundle altogether.
+    define: { __SETTINGS__: JSON.stringify(settings), __REVIEW_PAGES__: JSON.stringify(settings.development) },
     resolve: { alias: { '@': resolve(root, 'src') } },
     plugins: [
       freshChunkAnswers(),

@@ -3,6 +3,8 @@ import type { AppSettings } from '../build/settings'
 
 declare global {
   const __SETTINGS__: AppSettings
+  /** Whether the build carries the review pages under pages/dev (development builds only). */
+  const __REVIEW_PAGES__: boolean
 }
 
 declare module '*.vue' {

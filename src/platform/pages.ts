@@ -4,7 +4,12 @@
 import type { Component } from 'vue'
 import { settings } from '../settings'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+type PageModules = Record<string, () => Promise<{ default: Component }>>
+
+// Two literal globs, so a release bundle does not even carry the review pages' chunks.
+const modules: PageModules = __REVIEW_PAGES__
+  ? import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+  : import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/dev/*.vue'])
 
 function admitted(route: string): boolean {
   return settings.development || !route.startsWith('dev/')
