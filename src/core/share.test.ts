@@ -143,7 +143,7 @@ describe('the share mixin with the real share sheet', () => {
         ])
       },
     })
-    const entry = reactive({ route: 'job/share', options: {}, record: { share: { title: '德伦口腔 招聘口腔医生' } }, component: markRaw(Page) }) as unknown as PageEntry
+    const entry = reactive({ route: 'job/share', options: {}, record: { share: { title: '德泽口腔 招聘口腔医生' } }, component: markRaw(Page) }) as unknown as PageEntry
     const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
       attachTo: document.body,
       global: { mixins: [ShareMixin], provide: { [PAGE_KEY as symbol]: entry } },
@@ -155,7 +155,7 @@ describe('the share mixin with the real share sheet', () => {
     document.body.querySelector<HTMLElement>('[data-test=WXSenceTimeline]')!.click()
     await flushPromises()
     expect(host.isOpen).toBe(false)
-    expect((platform() as MemoryPlatform).callsOf('share.share')[0][0]).toMatchObject({ type: 5, scene: 'WXSenceTimeline', title: '德伦口腔 招聘口腔医生' })
+    expect((platform() as MemoryPlatform).callsOf('share.share')[0][0]).toMatchObject({ type: 5, scene: 'WXSenceTimeline', title: '德泽口腔 招聘口腔医生' })
     wrapper.unmount()
   })
 })

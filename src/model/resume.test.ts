@@ -15,16 +15,16 @@ afterEach(() => vi.useRealTimers())
 
 describe('the section protocol', () => {
   it('workExperienceStore with id 0 posts the id and only the changed fields; the id also rides in the payload', async () => {
-    const sent = serve({ 'Resume.workExperienceStore': ok({ info: { work_experience_id: 0, company_title: '美奥口腔' } }) })
+    const sent = serve({ 'Resume.workExperienceStore': ok({ info: { work_experience_id: 0, company_title: '悦齿口腔' } }) })
     signIn()
     const cb = vi.fn()
-    Resume.workExperienceStore(0, { company_title: '美奥口腔' }, cb)
+    Resume.workExperienceStore(0, { company_title: '悦齿口腔' }, cb)
     await flush()
     const r = sent.find((x) => x.method === 'Resume.workExperienceStore')!
-    expect(r.body).toMatchObject({ work_experience_id: 0, work_experience: { company_title: '美奥口腔' } })
+    expect(r.body).toMatchObject({ work_experience_id: 0, work_experience: { company_title: '悦齿口腔' } })
     expect(r.payload.work_experience_id).toBe(0)
     expect(r.payload.work_experience).toBeUndefined()
-    expect(cb.mock.calls[0][0].result.info.company_title).toBe('美奥口腔')
+    expect(cb.mock.calls[0][0].result.info.company_title).toBe('悦齿口腔')
   })
 
   it.each([

@@ -173,8 +173,8 @@ test.describe('widget library', () => {
     await shot(page, 'widget-library-basics-4')
 
     const row = scope.locator('.form-input-text').first()
-    await row.locator('input').fill('湘雅口腔医院')
-    await expect(scope.locator('[data-test=echo]')).toHaveText('|湘雅口腔医院')
+    await row.locator('input').fill('湘江口腔医院')
+    await expect(scope.locator('[data-test=echo]')).toHaveText('|湘江口腔医院')
     await row.locator('.clear').click()
     await expect(row.locator('input')).toHaveValue('')
     await expect(scope.locator('[data-test=echo]')).toHaveText('|')

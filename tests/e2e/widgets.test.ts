@@ -174,19 +174,19 @@ test.describe('widgets', () => {
     await expect(field).toHaveValue('口腔医院')
     await entries.last().scrollIntoViewIfNeeded()
     await shot(page, 'widgets-search-selector')
-    await entries.filter({ hasText: '长沙市口腔医院' }).click()
-    await expect(gallery.locator('[data-test=company]')).toHaveText('已选单位：长沙市口腔医院')
+    await entries.filter({ hasText: '长沙星城口腔医院' }).click()
+    await expect(gallery.locator('[data-test=company]')).toHaveText('已选单位：长沙星城口腔医院')
     await expect(entries).toHaveCount(0)
-    await expect(field).toHaveValue('长沙市口腔医院')
+    await expect(field).toHaveValue('长沙星城口腔医院')
 
     // Emptying the field empties the list without asking the service.
-    await field.fill('湘雅')
+    await field.fill('湘江')
     await expect(entries.first()).toBeVisible()
     await field.fill('')
     await expect(entries).toHaveCount(0)
     // (The service logs requests as it answers them: the held-back one later.)
     const sent = await service.requests('Recruitment.companySearch')
-    expect(sent.map((r) => String(r.body.keyword)).sort()).toEqual(['口', '口腔医院', '湘雅'].sort())
+    expect(sent.map((r) => String(r.body.keyword)).sort()).toEqual(['口', '口腔医院', '湘江'].sort())
   })
 
   test('consent dialog on iOS without consent', async ({ page }) => {

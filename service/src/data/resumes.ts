@@ -120,7 +120,7 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
   r.work_experience = [
     {
       work_experience_id: id++,
-      company_title: '美奥口腔（长沙岳麓门诊部）',
+      company_title: '悦齿口腔（长沙岳麓门诊部）',
       job_title: '口腔医生',
       job_category_id: 101,
       job_tag_list: ['根管治疗', '美学修复', '儿童口腔'],
@@ -131,7 +131,7 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     },
     {
       work_experience_id: id++,
-      company_title: '长沙市第一人民医院口腔科',
+      company_title: '长沙启明医院口腔科',
       job_title: '住院医师',
       job_category_id: 101,
       job_tag_list: ['住院医师规培', '拔牙'],
@@ -152,7 +152,7 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     { certificate_id: id++, title: '医师资格证书', get_date: '2017-08-01', photo_list: [] },
   ]
   r.deny_company = [
-    { deny_company_id: id++, company_title: '美奥口腔（长沙岳麓门诊部）' },
+    { deny_company_id: id++, company_title: '悦齿口腔（长沙岳麓门诊部）' },
     { deny_company_id: id++, company_title: '长沙某口腔连锁集团' },
   ]
   r.attachment = [

@@ -4,11 +4,11 @@ import { encipher, useTestService } from '../testing'
 import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment-search'
 
 describe('name searches', () => {
-  const names: NameEntry[] = ['湘雅口腔医院', '长沙湘雅医院', '华西口腔', 'ABC Dental 口腔'].map((title) => ({ title }))
+  const names: NameEntry[] = ['湘江口腔医院', '长沙湘江医院', '蓉西口腔', 'ABC Dental 口腔'].map((title) => ({ title }))
 
   it.each<[string, unknown, string[]]>([
-    ['puts titles that start with the text first', '湘雅', ['湘雅口腔医院', '长沙湘雅医院']],
-    ['finds the text anywhere in a title', '口腔', ['湘雅口腔医院', '华西口腔', 'ABC Dental 口腔']],
+    ['puts titles that start with the text first', '湘江', ['湘江口腔医院', '长沙湘江医院']],
+    ['finds the text anywhere in a title', '口腔', ['湘江口腔医院', '蓉西口腔', 'ABC Dental 口腔']],
     ['ignores blanks around the text and the case of letters', '  dental ', ['ABC Dental 口腔']],
     ['answers nothing for the empty text', '', []],
     ['answers nothing for blanks only', '   ', []],
@@ -29,8 +29,8 @@ describe('name searches', () => {
   })
 
   it('hands out copies, so a caller cannot change the stored names', () => {
-    searchNames(names, '华西').list[0].title = 'x'
-    expect(names[2].title).toBe('华西口腔')
+    searchNames(names, '蓉西').list[0].title = 'x'
+    expect(names[2].title).toBe('蓉西口腔')
   })
 
   it('knows the employers of the job catalogue', () => {

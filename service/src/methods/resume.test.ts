@@ -78,8 +78,8 @@ describe('the seeded resume', () => {
 describe('the section protocol', () => {
   it('builds a pending work entry field by field, refuses an incomplete submit, then keeps it', async () => {
     const fresh = createUser('13700000001')
-    let a = await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { company_title: '瑞尔齿科' } }, fresh)
-    expect(a.result.info).toMatchObject({ work_experience_id: 0, company_title: '瑞尔齿科' })
+    let a = await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { company_title: '瑞澜齿科' } }, fresh)
+    expect(a.result.info).toMatchObject({ work_experience_id: 0, company_title: '瑞澜齿科' })
     a = await call('Resume.workExperienceSubmit', {}, fresh)
     expect(a).toMatchObject({ status: 500, message: '请填写职位名称' })
     await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_title: '口腔护士' } }, fresh)
@@ -91,7 +91,7 @@ describe('the section protocol', () => {
     expect(a.result.info).toMatchObject({ start_date: '2020-03-01', end_date: '2023-07-01', duration: '2020.03 - 2023.07' })
     expect(a.result.info.separator).toBeUndefined()
     a = await call('Resume.workExperienceStore', { work_experience_id: id, work_experience: { desc: '椅旁配合' } }, fresh)
-    expect(a.result.info).toMatchObject({ work_experience_id: id, company_title: '瑞尔齿科', desc: '椅旁配合' })
+    expect(a.result.info).toMatchObject({ work_experience_id: id, company_title: '瑞澜齿科', desc: '椅旁配合' })
     a = await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)
     expect(a.result.count).toBe(0)
     expect((await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)).status).toBe(500)

@@ -85,7 +85,7 @@ describe('job detail page', () => {
   })
 
   it('joins the areas of the detail record and shows its tag texts as chips, the highlights from the employer', async () => {
-    const { wrapper } = await open({ ...OTHERS, area: ['长沙.岳麓区', '长沙.天心区'], tag_list: '根管治疗,拔牙', Company: { company_id: 2002, title: '德伦口腔', boon_list: '五险一金,带薪年假' } }, 'jobhunter')
+    const { wrapper } = await open({ ...OTHERS, area: ['长沙.岳麓区', '长沙.天心区'], tag_list: '根管治疗,拔牙', Company: { company_id: 2002, title: '德泽口腔', boon_list: '五险一金,带薪年假' } }, 'jobhunter')
     expect(wrapper.find('.job-detail__labels').text()).toContain('长沙.岳麓区,长沙.天心区')
     const chips = wrapper.findAll('.job-detail__tags').map((t) => t.text())
     expect(chips[0]).toContain('五险一金')

@@ -49,9 +49,9 @@ describe('widgetSearchSelector', () => {
     expect(String(p.callsOf('network.request')[0][0] && (p.callsOf('network.request')[0][0] as HttpRequest).url)).toMatch(
       /\/Recruitment\.companySearch$/,
     )
-    calls[0].answer([{ title: '长沙雅美口腔诊所' }, { title: '湘雅口腔医院' }])
+    calls[0].answer([{ title: '长沙雅美口腔诊所' }, { title: '湘江口腔医院' }])
     await flushPromises()
-    expect(rows()).toEqual(['长沙雅美口腔诊所', '湘雅口腔医院'])
+    expect(rows()).toEqual(['长沙雅美口腔诊所', '湘江口腔医院'])
     expect(wrapper.emitted('keyword-change')).toEqual([['口腔']])
   })
 
@@ -59,12 +59,12 @@ describe('widgetSearchSelector', () => {
     const { type, rows } = setup()
     await type('口')
     await type('口腔')
-    calls[1].answer([{ title: '湘雅口腔医院' }])
+    calls[1].answer([{ title: '湘江口腔医院' }])
     await flushPromises()
     calls[0].answer([{ title: '口碑大药房' }])
     await flushPromises()
     expect(calls.map((c) => c.keyword)).toEqual(['口', '口腔'])
-    expect(rows()).toEqual(['湘雅口腔医院'])
+    expect(rows()).toEqual(['湘江口腔医院'])
   })
 
   it('shows nothing that arrives after the field was emptied', async () => {
@@ -81,28 +81,28 @@ describe('widgetSearchSelector', () => {
   it('closes the list on a pick, reports the title then the entry, and ignores answers still on their way', async () => {
     const { wrapper, type, rows } = setup()
     await type('湘')
-    calls[0].answer([{ title: '湘雅口腔医院', company_id: 7 } as { title: string }])
+    calls[0].answer([{ title: '湘江口腔医院', company_id: 7 } as { title: string }])
     await flushPromises()
-    await type('湘雅')
+    await type('湘江')
     await wrapper.find('.entry').trigger('click')
-    calls[1].answer([{ title: '湘雅二医院' }])
+    calls[1].answer([{ title: '湘江第二医院' }])
     await flushPromises()
     expect(rows()).toEqual([])
     const events = (wrapper.emitted() as Record<string, unknown[][]>)
-    expect(events['keyword-change']).toEqual([['湘'], ['湘雅'], ['湘雅口腔医院']])
-    expect(events.select).toEqual([[{ title: '湘雅口腔医院', company_id: 7 }]])
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('湘雅口腔医院')
+    expect(events['keyword-change']).toEqual([['湘'], ['湘江'], ['湘江口腔医院']])
+    expect(events.select).toEqual([[{ title: '湘江口腔医院', company_id: 7 }]])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('湘江口腔医院')
   })
 
   it('keeps the text being typed when answers arrive, also after a pick', async () => {
     const { wrapper, type, rows } = setup({ api: 'Recruitment.schoolSearch', keyword: '中南' })
     const field = () => (wrapper.find('input').element as HTMLInputElement).value
     expect(field()).toBe('中南')
-    await type('湘雅')
+    await type('湘江')
     calls[0].answer([{ title: '中南大学湘雅医学院' }])
     await flushPromises()
     expect(rows()).toEqual(['中南大学湘雅医学院'])
-    expect(field()).toBe('湘雅')
+    expect(field()).toBe('湘江')
     await wrapper.find('.entry').trigger('click')
     expect(field()).toBe('中南大学湘雅医学院')
     // The pick stays in the field when the page changes its keyword.
@@ -110,7 +110,7 @@ describe('widgetSearchSelector', () => {
     expect(field()).toBe('中南大学湘雅医学院')
     // Editing after a pick: the new text survives the answer's redraw.
     await type('中南大学')
-    calls[1].answer([{ title: '中南大学湘雅医学院' }, { title: '中南大学湘雅口腔医学院' }])
+    calls[1].answer([{ title: '中南大学湘雅医学院' }, { title: '中南大学湘江口腔医学院' }])
     await flushPromises()
     expect(rows()).toHaveLength(2)
     expect(field()).toBe('中南大学')
@@ -119,12 +119,12 @@ describe('widgetSearchSelector', () => {
   it('keeps the last list when a search fails', async () => {
     const { type, rows } = setup()
     await type('药')
-    calls[0].answer([{ title: '老百姓大药房' }])
+    calls[0].answer([{ title: '康之源大药房' }])
     await flushPromises()
     p.script.request = () => ({ statusCode: 200, data: { status: 500, message: '搜索服务繁忙' } })
     await type('药房')
     await flushPromises()
-    expect(rows()).toEqual(['老百姓大药房'])
+    expect(rows()).toEqual(['康之源大药房'])
     expect(toasts(p)).toEqual(['搜索服务繁忙'])
   })
 

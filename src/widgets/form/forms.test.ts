@@ -167,8 +167,8 @@ describe('formInputText', () => {
 
   it('shows a content that arrives after mounting, until the user types', async () => {
     const w = mount(FormInputText, { props: { content: '' } })
-    await w.setProps({ content: '湘雅口腔' })
-    expect((w.find('input').element as HTMLInputElement).value).toBe('湘雅口腔')
+    await w.setProps({ content: '湘江口腔' })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('湘江口腔')
   })
 
   it('the clear icon empties the field and reports the empty text', async () => {

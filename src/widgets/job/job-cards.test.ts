@@ -18,7 +18,7 @@ const JOB = {
   area: '长沙.岳麓区',
   working_time_desc: '3-5年',
   qualification: '本科',
-  company_summary: '美奥口腔 口腔诊所 20-99人',
+  company_summary: '悦齿口腔 口腔诊所 20-99人',
   tag_list: '根管治疗,拔牙',
   status: 6,
   status_desc: '招募中',
