@@ -33,7 +33,7 @@ export function violations(file: string, text: string): string[] {
 }
 
 const root = process.cwd()
-const allowed = [join('src', 'platform') + sep, join('src', 'hybrid') + sep, join('src', 'main.ts')]
+const allowed = [join('src', 'platform') + sep, join('src', 'hybrid') + sep]
 const files = walk(join(root, 'src')).filter((f) => !allowed.some((a) => relative(root, f).startsWith(a)))
 const all = files.flatMap((f) => violations(relative(root, f), readFileSync(f, 'utf8')))
 if (all.length) {

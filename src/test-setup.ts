@@ -1,9 +1,9 @@
 // Every unit test starts on a fresh memory platform and an empty page host.
 import { afterAll, beforeEach, vi } from 'vitest'
-import { setPlatform } from './platform'
-import { createMemoryPlatform } from './platform/memory'
-import { PageHost, setPageHost } from './platform/page-host'
-import { missingPage } from './platform/missing-page'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/device/memory'
+import { PageHost, setPageHost } from '@/platform/shell/page-host'
+import { missingPage } from '@/platform/shell/missing-page'
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform())

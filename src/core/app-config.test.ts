@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import { AppConfig } from './app-config'
 import { AppService } from './app-service'
 import { CSS } from './css'
 import { Data } from './data'
-import { PC, PCMinxin } from './pc'
+import { PCMinxin } from '@/app/mixins'
+import { PC } from './pc'
 import { ROUTES, KEYBOARD_RESIZE_ROUTES, isRoute, isMainPackage } from './routes'
 
 const mem = () => platform() as MemoryPlatform

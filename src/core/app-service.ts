@@ -3,7 +3,7 @@
 // the page loaders that place an answer's result into a page record.
 import { nextTick } from 'vue'
 import { platform, type UploadRequest } from '@/platform'
-import { pageHost, type PageEntry } from '@/platform/page-host'
+import { pageHost, type PageEntry } from '@/platform/shell/page-host'
 import { settings } from '@/settings'
 import { App } from './app'
 import { AppConfig } from './app-config'

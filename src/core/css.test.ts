@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import { CSS } from './css'
 
 const mem = () => platform() as MemoryPlatform

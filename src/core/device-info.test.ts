@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type HttpRequest } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import { AppService } from './app-service'
 import { decipher } from '../../service/src/cipher'
 import { DeviceInfo } from './device-info'

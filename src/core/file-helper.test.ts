@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, NetworkError } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import { FileHelper } from './file-helper'
 
 const FAILED = '文件下载失败，请稍后再试'

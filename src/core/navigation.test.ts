@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
-import { pageHost } from '@/platform/page-host'
+import type { MemoryPlatform } from '@/platform/device/memory'
+import { pageHost } from '@/platform/shell/page-host'
 import { Navigation } from './navigation'
 
 const mem = () => platform() as MemoryPlatform

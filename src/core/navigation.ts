@@ -2,7 +2,7 @@
 // app links ("tovk://" and a route) and web addresses (system browser). Pages
 // never call the page host directly.
 import { platform } from '@/platform'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
 import { redact } from './app-service'
 import { Crypt } from './crypt'

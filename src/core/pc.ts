@@ -1,4 +1,4 @@
-// The wide-screen switch and the wide-screen page mixin. The phone build never
+// The wide-screen switch (its page mixin is in src/app/mixins.ts). The phone build never
 // runs wide-screen: isPC answers no and everything behind it stays off; the
 // converter replacement and window data are kept for a wide-screen build.
 import { platform } from '@/platform'
@@ -90,16 +90,4 @@ export class PC {
   private static emit(event: string, payload: unknown) {
     for (const fn of listeners.get(event) ?? []) fn(payload)
   }
-}
-
-/** Mixed into every page and component: the `isPC` field and `onShow4PC`. */
-export const PCMinxin = {
-  data() {
-    return { isPC: PC.isPC() }
-  },
-  methods: {
-    onShow4PC(): void {
-      platform().log(`onShow4PC:${PC.isPC() ? 'is PC' : 'not PC'}`)
-    },
-  },
 }

@@ -3,15 +3,12 @@
 // `onSharePress` (opens the page's popup host "share"), `onShare` (a
 // mini-program card, type 5) and `onShareImage` (an image, type 2).
 //
-// One mechanism: `ShareMixin` is applied globally (src/core/globals.ts), so
-// templates call these names directly; code in <script setup> uses
-// `useShare()`, which gives the same operations for the same page.
-import { getCurrentInstance, inject, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
+// One mechanism: this module builds and sends the requests; the operations
+// of a page (src/widgets/popup/page-share.ts) reach templates through the
+// global mixin (src/app/mixins.ts) and <script setup> code through
+// `useShare()`.
 import { platform, type ShareRequest, type ShareScene } from '@/platform'
-import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/page-host'
 import { settings } from '@/settings'
-import { closePagePopup, openPagePopup } from './step'
 
 export interface ShareRecord {
   title: string
@@ -27,7 +24,7 @@ export interface ShareRecord {
 export const PRODUCT_NAME = '芮禾聘通'
 export const SHARE_POPUP = 'share'
 
-type Extra = Partial<ShareSettings> & Record<string, unknown>
+export type ShareExtra = Partial<ShareSettings> & Record<string, unknown>
 type ShareSettings = { logoUrl: string; shareWebUrl: string; wechatMiniProgramId: string }
 
 /** The mini-program id, the card's web page and the app logo: settings of the app. */
@@ -89,84 +86,4 @@ export function shareCard(share: Partial<ShareRecord>, scene?: ShareScene | stri
 /** Sends a picture (type 2); without an address the app logo. */
 export function shareImageOf(scene: ShareScene | string, imageUrl?: string): void {
   send({ provider: 'weixin', scene: scene as ShareScene, type: 2, imageUrl: imageUrl || shareSettings().logoUrl })
-}
-
-// ------------------------------------------------------------ the page of a component
-
-/** The instance of the page component a component belongs to (the component itself outside a page). */
-function pageInstance(inst: ComponentInternalInstance, entry: PageEntry | undefined): ComponentInternalInstance {
-  if (!entry) return inst
-  let at: ComponentInternalInstance | null = inst
-  while (at) {
-    if (at.type === entry.component) return at
-    at = at.parent
-  }
-  return inst
-}
-
-interface ShareHost {
-  readonly share: ShareRecord
-  onSharePress(): void
-  onShare(scene?: ShareScene | string, extra?: Extra): void
-  onShareImage(scene: ShareScene | string, imageUrl?: string): void
-}
-
-function hostFor(inst: ComponentInternalInstance, entry: PageEntry | undefined): ShareHost {
-  const page = () => pageInstance(inst, entry).proxy
-  const closeShare = () => closePagePopup(page(), SHARE_POPUP)
-  return {
-    get share() {
-      return shareOf(entry?.record)
-    },
-    onSharePress() {
-      if (!openPagePopup(page(), SHARE_POPUP)) platform().log('share: this page has no share popup')
-    },
-    onShare(scene, extra) {
-      closeShare()
-      shareCard(shareOf(entry?.record), scene, extra)
-    },
-    onShareImage(scene, imageUrl) {
-      closeShare()
-      shareImageOf(scene, imageUrl)
-    },
-  }
-}
-
-/** The share operations of the current component's page, for <script setup>. */
-export function useShare(): ShareHost {
-  const inst = getCurrentInstance()
-  const entry = inst ? inject(PAGE_KEY, undefined) : undefined
-  if (!inst) {
-    const share = defaultShare()
-    return {
-      share,
-      onSharePress: () => undefined,
-      onShare: (scene, extra) => shareCard(share, scene, extra),
-      onShareImage: (scene, imageUrl) => shareImageOf(scene, imageUrl),
-    }
-  }
-  return hostFor(inst, entry)
-}
-
-type MixinThis = ComponentPublicInstance & { sharePageEntry?: PageEntry }
-
-/** Mixed into every page and component (installed globally). */
-export const ShareMixin = {
-  inject: { sharePageEntry: { from: PAGE_KEY, default: undefined } },
-  computed: {
-    share(this: MixinThis): ShareRecord {
-      return shareOf(this.sharePageEntry?.record)
-    },
-  },
-  methods: {
-    onSharePress(this: MixinThis): void {
-      hostFor(this.$, this.sharePageEntry).onSharePress()
-    },
-    onShare(this: MixinThis, scene?: ShareScene | string, extra?: Extra): void {
-      hostFor(this.$, this.sharePageEntry).onShare(scene, extra)
-    },
-    onShareImage(this: MixinThis, scene: ShareScene | string, imageUrl?: string): void {
-      hostFor(this.$, this.sharePageEntry).onShareImage(scene, imageUrl)
-    },
-  },
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/core/app-config'
 import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { AppModel } from './app'
 import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from './testing'
 

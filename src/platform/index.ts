@@ -1,8 +1,8 @@
 // Access to the current platform. The browser entry installs the browser
 // platform; tests install a memory platform with setPlatform().
-import type { Platform } from './types'
+import type { Platform } from './device/types'
 
-export * from './types'
+export * from './device/types'
 
 let current: Platform | undefined
 

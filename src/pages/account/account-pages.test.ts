@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { Navigation } from '@/core/navigation'
 import BindList from './bind-list.vue'
 import BindMobile from './bind-mobile.vue'

@@ -6,7 +6,7 @@ import { Navigation } from '@/core/navigation'
 import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import { HomeFeed, MENU_INDEX_KEY, filterFromHeader, type IndexHeader } from './home-feed'
 
 const mem = () => platform() as MemoryPlatform

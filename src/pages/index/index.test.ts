@@ -6,7 +6,7 @@ import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
 import { device, mountPage, type Answer } from '@/pages/account/test-kit'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import Index from './index.vue'
 
 const SORTS = [{ title: '推荐', filter: { '-rst_sort-': '' } }]

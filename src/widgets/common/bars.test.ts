@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { Data } from '@/core/data'
 import { AppConfig } from '@/core/app-config'
 import { memory, openPages } from './testing'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CSS } from '@/core/css'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { openPages } from './testing'
 import { styleRecord } from './style'
 import WidgetTitle from './widget-title.vue'

@@ -2,8 +2,8 @@
 // asked to open.
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
-import { pageHost } from '@/platform/page-host'
+import type { MemoryPlatform } from '@/platform/device/memory'
+import { pageHost } from '@/platform/shell/page-host'
 
 /** The open pages as "route?key=value&..." (options as carried). */
 export async function openPages(): Promise<string[]> {

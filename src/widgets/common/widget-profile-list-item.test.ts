@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { openPages } from './testing'
 import Row from './widget-profile-list-item.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import WidgetSearchSelector from './widget-search-selector.vue'
 
 interface Deferred {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import FormInputSearch from './form-input-search.vue'
 import WidgetHotKeywordList from '../common/widget-hot-keyword-list.vue'
 import WidgetSearchSuggest from '../common/widget-search-suggest.vue'

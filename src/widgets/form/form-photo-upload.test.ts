@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { NetworkError, platform, type ChosenFile, type UploadRequest } from '@/platform'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform } from '@/platform/device/memory'
 import FormPhotoUpload from './form-photo-upload.vue'
 import { MAX_UPLOAD_BYTES, UPLOAD_FAILED, type UploadedPicture } from './photo-upload'
 

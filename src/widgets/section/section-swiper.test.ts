@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { PAGE_KEY } from '@/platform/page'
+import { PAGE_KEY } from '@/platform/shell/page'
 import SectionSwiper from './section-swiper.vue'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `http://svc/static-host/banner/${i}.svg` }))

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import TouchableOpacity from './touchable-opacity.vue'
 import { splitPrefix } from './link'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import { browserOpened, openPages } from '../common/testing'
 
 beforeEach(async () => {

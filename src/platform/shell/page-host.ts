@@ -4,7 +4,7 @@
 // unload, and owns a reactive page record that the service client's loaders
 // fill. Pages never call the host directly; they go through Navigation.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { platform } from './index'
+import { platform } from '..'
 
 export type PageOptions = Record<string, string>
 export type PageRecord = Record<string, unknown>

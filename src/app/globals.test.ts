@@ -3,8 +3,8 @@ import { defineComponent, h, type App as VueApp } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Model } from '@/model'
 import { installEntry, installGlobals } from './globals'
-import { PC } from './pc'
-import { Push } from './push'
+import { PC } from '@/core/pc'
+import { Push } from '@/core/push'
 
 /** The app as main.ts sets it up: the entry (PC and the two mixins), then the root's globals. */
 const asTheApp = { install: (app: VueApp) => (installEntry(app), installGlobals(app.config.globalProperties as unknown as Record<string, unknown>)) }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform, type HttpRequest } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { pageHost } from '@/platform/page-host'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/device/memory'
+import { pageHost } from '@/platform/shell/page-host'
 import { Model } from '@/model'
-import { AppService } from './app-service'
-import { DeviceInfo } from './device-info'
-import { IAP } from './iap'
-import { Push } from './push'
+import { AppService } from '@/core/app-service'
+import { DeviceInfo } from '@/core/device-info'
+import { IAP } from '@/core/iap'
+import { Push } from '@/core/push'
 import { Root, startRoot } from './root'
 
 const flush = async () => {

@@ -5,11 +5,11 @@
 // next one still runs, so nothing at launch keeps the first page from opening.
 import { platform, type PushEventKind } from '@/platform'
 import { Model } from '@/model'
-import { AppService } from './app-service'
-import { DeviceInfo } from './device-info'
+import { AppService } from '@/core/app-service'
+import { DeviceInfo } from '@/core/device-info'
 import { installGlobals } from './globals'
-import { IAP } from './iap'
-import { Push } from './push'
+import { IAP } from '@/core/iap'
+import { Push } from '@/core/push'
 
 const PUSH_EVENTS: PushEventKind[] = ['click', 'receive']
 

@@ -1,13 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { bootBrowser, firstPath, hideLaunchScreen, preloadPage } from './platform/boot'
-import { platform } from './platform'
-import { installEntry } from './core/globals'
-import { startRoot } from './core/root'
-import { KEYBOARD_RESIZE_ROUTES } from './core/routes'
-import './styles/base.css'
+import { platform } from '@/platform'
+import { bootBrowser, firstPath, hideLaunchScreen } from '@/platform/shell/boot'
+import { Crypt } from '@/core/crypt'
+import { KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
+import { installEntry } from './globals'
+import { loadPage, preloadPage } from './pages'
+import { startRoot } from './root'
+import '@/styles/base.css'
 
-const host = bootBrowser(KEYBOARD_RESIZE_ROUTES)
+const host = bootBrowser({ loadPage, keyboardResizeRoutes: KEYBOARD_RESIZE_ROUTES, encipher: (text) => Crypt.encrypt(text) })
 const firstPage = firstPath()
 // The first page's code downloads while the launch steps below run.
 preloadPage(firstPage)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settings } from '../settings'
+import { settings } from '@/settings'
 import { builtRoutes, loadPage } from './pages'
 
 // Loading a page module transforms its whole area on first use: slow on a busy machine.

@@ -4,8 +4,8 @@
 // the query "?sim=ios,wechat-absent,pay-cancel,carrier-absent" or the stored
 // record "__sim" override them for a session.
 import { reactive } from 'vue'
-import { settings } from '../settings'
-import type { SystemPlatform } from './types'
+import { settings } from '@/settings'
+import type { SystemPlatform } from '../types'
 
 export interface SimConfig {
   platform: SystemPlatform

@@ -1,8 +1,9 @@
 // Page components by route: every file src/pages/<area>/<page>.vue is a route,
-// loaded lazily (each area is its own chunk, see vite.config.ts). The review
-// pages under dev/ open only in development builds.
+// loaded lazily (each area is its own chunk, see build/chunks.ts). The review
+// pages under dev/ open only in development builds. The page host (src/platform/shell)
+// gets the loader from the start-up.
 import type { Component } from 'vue'
-import { settings } from '../settings'
+import { settings } from '@/settings'
 
 type PageModules = Record<string, () => Promise<{ default: Component }>>
 
@@ -25,4 +26,15 @@ export async function loadPage(route: string): Promise<Component | undefined> {
   const load = admitted(route) ? modules[`../pages/${route}.vue`] : undefined
   if (!load) return undefined
   return (await load()).default
+}
+
+/**
+ * Starts loading the code of the page at `path` (its area's chunk) at once, so
+ * it downloads while the launch steps run instead of after them. Opening the
+ * page later takes the same module; a failed load is left for that opening
+ * to report.
+ */
+export function preloadPage(path: string): void {
+  const route = path.replace(/^\/?pages\//, '').split('?')[0]
+  loadPage(route).catch(() => undefined)
 }

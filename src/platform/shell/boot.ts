@@ -1,10 +1,9 @@
 // Browser start-up of the device side: the phone column and its layout unit,
 // the page host with address-bar sync and the system back action, and the
 // launch screen that stays until the entry page has rendered.
-import { createBrowserPlatform, columnWidth } from './browser'
-import { setPlatform, platform } from './index'
-import { PageHost, pagePath, setPageHost } from './page-host'
-import { loadPage } from './pages'
+import { createBrowserPlatform, columnWidth } from '../device/browser'
+import { setPlatform, platform } from '..'
+import { PageHost, pagePath, setPageHost, type PageLoader } from './page-host'
 import { missingPage } from './missing-page'
 
 export const ENTRY_PATH = '/pages/index/index'
@@ -26,8 +25,17 @@ function applyKeyboardMode(resizes: boolean) {
   meta.setAttribute('content', `${content}, interactive-widget=${resizes ? 'resizes-content' : 'overlays-content'}`)
 }
 
-export function bootBrowser(keyboardResizeRoutes: readonly string[] = []): PageHost {
-  const p = createBrowserPlatform()
+export interface BootOptions {
+  /** The page component of a route (the app's page list). */
+  loadPage: PageLoader
+  /** The routes whose page shrinks above the soft keyboard. */
+  keyboardResizeRoutes?: readonly string[]
+  /** The service payload cipher, for the simulated one-key relay. */
+  encipher: (text: string) => string
+}
+
+export function bootBrowser({ loadPage, keyboardResizeRoutes = [], encipher }: BootOptions): PageHost {
+  const p = createBrowserPlatform({ encipher })
   setPlatform(p)
   applyLayoutUnit()
   window.addEventListener('resize', applyLayoutUnit)
@@ -65,17 +73,6 @@ export function bootBrowser(keyboardResizeRoutes: readonly string[] = []): PageH
 export function firstPath(): string {
   const hash = platform().location?.read() ?? ''
   return hash.startsWith('/pages/') ? hash : ENTRY_PATH
-}
-
-/**
- * Starts loading the code of the page at `path` (its area's chunk) at once, so
- * it downloads while the launch steps run instead of after them. Opening the
- * page later takes the same module; a failed load is left for that opening
- * to report.
- */
-export function preloadPage(path: string): void {
-  const route = path.replace(/^\/?pages\//, '').split('?')[0]
-  loadPage(route).catch(() => undefined)
 }
 
 export function hideLaunchScreen(): void {

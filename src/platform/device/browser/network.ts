@@ -1,0 +1,95 @@
+// Network: requests, multipart uploads and downloads through the browser's
+// fetch and XMLHttpRequest; downloaded files are kept as the app's files.
+import { NetworkError, type HttpResponse, type Platform } from '../types'
+import { TIMEOUT, type BrowserContext } from './context'
+
+export function networkPort({ files, keep }: BrowserContext): Pick<Platform, 'network'> {
+  return {
+    network: {
+      async request(req) {
+        const ctl = new AbortController()
+        const timer = setTimeout(() => ctl.abort(), req.timeout ?? TIMEOUT)
+        try {
+          const res = await fetch(req.url, {
+            method: req.method ?? 'POST',
+            headers: { 'content-type': 'application/json', ...req.header },
+            body: req.method === 'GET' ? undefined : JSON.stringify(req.data ?? {}),
+            signal: ctl.signal,
+          })
+          const text = await res.text()
+          let data: unknown = text
+          try {
+            data = JSON.parse(text)
+          } catch {
+            /* not JSON: the text itself */
+          }
+          return { statusCode: res.status, data } satisfies HttpResponse
+        } catch (e) {
+          if (ctl.signal.aborted) throw new NetworkError('timeout', 'timeout')
+          throw new NetworkError(String(e), navigator.onLine === false ? 'offline' : 'refused')
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+      upload(req) {
+        return new Promise((resolve, reject) => {
+          const blob = files.get(req.filePath)
+          const form = new FormData()
+          for (const [k, v] of Object.entries(req.formData)) {
+            form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
+          }
+          const send = (b: Blob) => {
+            form.append(req.name, b, (b as Blob & { name?: string }).name || 'file')
+            const xhr = new XMLHttpRequest()
+            xhr.open('POST', req.url)
+            xhr.timeout = req.timeout ?? TIMEOUT
+            xhr.upload.onprogress = (ev) => {
+              if (ev.lengthComputable) req.onProgress?.(Math.round((ev.loaded / ev.total) * 100))
+            }
+            xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+            xhr.onerror = () => reject(new NetworkError('upload failed'))
+            xhr.ontimeout = () => reject(new NetworkError('timeout', 'timeout'))
+            xhr.send(form)
+          }
+          if (blob) send(blob)
+          else
+            fetch(req.filePath)
+              .then((r) => r.blob())
+              .then(send, () => reject(new NetworkError('file not readable')))
+        })
+      },
+      async download(req) {
+        const ctl = new AbortController()
+        const timer = setTimeout(() => ctl.abort(), req.timeout ?? TIMEOUT)
+        try {
+          const res = await fetch(req.url, { signal: ctl.signal })
+          const blob = await res.blob()
+          const cd = res.headers.get('content-disposition') ?? ''
+          const m = /filename\*=UTF-8''([^;]+)|filename="?([^";]+)"?/i.exec(cd)
+          const name = m ? decodeURIComponent(m[1] ?? m[2]) : 'download'
+          return { statusCode: res.status, tempFilePath: keep(blob, name) }
+        } catch (e) {
+          throw new NetworkError(String(e), ctl.signal.aborted ? 'timeout' : 'refused')
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+      async saveFile(tempFilePath) {
+        const blob = files.get(tempFilePath)
+        if (!blob) throw new Error('no such file')
+        const a = document.createElement('a')
+        a.href = tempFilePath
+        a.download = blob.name || 'download'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        return `下载/${blob.name || 'download'}`
+      },
+      async openDocument(filePath) {
+        const blob = [...files.entries()].find(([p, b]) => p === filePath || `下载/${b.name}` === filePath)
+        if (!blob) throw new Error('no such file')
+        window.open(blob[0], '_blank', 'noopener')
+      },
+    },
+  }
+}

@@ -1,0 +1,47 @@
+// Simulated payments and App Store purchases: the session's "pay-cancel" flag
+// decides the outcome; unfinished purchases are kept in storage ("__sim.iap").
+import type { IapProduct, IapTransaction, Platform } from '../types'
+import { delay, randomId, type BrowserContext } from '../browser/context'
+
+const iapKey = '__sim.iap'
+const PRICES: Record<string, string> = {
+  rechange_100: '100', rechange_500: '500', rechange_1000: '1000',
+  vip_1_year: '298', vip_3_month: '98', vip_1_month: '38',
+}
+
+export function storePorts({ sim, ls }: BrowserContext): Pick<Platform, 'payment' | 'iap'> {
+  return {
+    payment: {
+      async request() {
+        await delay(300)
+        if (sim.payment === 'cancel') throw Object.assign(new Error('用户取消'), { errMsg: 'requestPayment:fail cancel' })
+      },
+    },
+    iap: {
+      async products(ids): Promise<IapProduct[]> {
+        if (sim.platform !== 'ios') throw new Error('not available')
+        return ids.map((id) => ({ productid: id, title: id, description: id, price: PRICES[id] ?? '1' }))
+      },
+      async pay(req): Promise<IapTransaction> {
+        await delay(300)
+        if (sim.payment === 'cancel') throw Object.assign(new Error('用户取消'), { errCode: 2 })
+        const t: IapTransaction = {
+          transactionIdentifier: randomId(8),
+          transactionState: '1',
+          transactionReceipt: btoa(`sim-receipt:${req.productid}:${randomId(4)}`),
+          payment: { productid: req.productid, quantity: req.quantity ?? 1, username: req.username },
+        }
+        const list = JSON.parse(ls.getItem(iapKey) ?? '[]') as IapTransaction[]
+        ls.setItem(iapKey, JSON.stringify([...list, t]))
+        return t
+      },
+      async restore() {
+        return JSON.parse(ls.getItem(iapKey) ?? '[]') as IapTransaction[]
+      },
+      async finish(t) {
+        const list = JSON.parse(ls.getItem(iapKey) ?? '[]') as IapTransaction[]
+        ls.setItem(iapKey, JSON.stringify(list.filter((x) => x.transactionIdentifier !== t.transactionIdentifier)))
+      },
+    },
+  }
+}
