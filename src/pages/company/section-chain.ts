@@ -6,7 +6,7 @@
 // reached from the hub.
 import { toRaw } from 'vue'
 import { Navigation } from '@/core/navigation'
-import { pageHost } from '@/platform/page-host'
+import { pageHost } from '@/platform/shell/page-host'
 import type { CompanyRecord } from '@/model/company'
 
 export type CompanySection = 'base' | 'desc' | 'working-time' | 'boon-list' | 'photo-list' | 'famous-doctor-list'
