@@ -154,3 +154,57 @@ describe('tab bars and the registry', () => {
     expect(names).toEqual(expect.arrayContaining(['App', 'User', 'View', 'Account', 'Recruitment', 'Resume', 'Message']))
   })
 })
+
+describe('whole-resume loads and the reader operations', () => {
+  it('a reader asks "Resume.detail" with the token and job only inside the enciphered payload', async () => {
+    const sent = serve({ 'Resume.detail': ok({ info: { resume_id: 9 }, profile: { real_name: '张敏' } }) })
+    signIn()
+    const page = reactive({ result: { info: { resume_id: 0 }, profile: {} } as Record<string, unknown> })
+    Resume.fetchForReader(page, { resume_token: 'tok', job_category_id: 101, job_id: 5 })
+    await flush()
+    const r = sent.find((x) => x.method === 'Resume.detail')!
+    expect(Object.keys(r.body).sort()).toEqual(['data', 'user_id'])
+    expect(r.payload).toMatchObject({ with_profile: 1, resume_token: 'tok', job_category_id: 101, job_id: 5 })
+    expect(page.result).toEqual({ info: { resume_id: 9 }, profile: { real_name: '张敏' } })
+  })
+
+  it('the own resume loads profile and resume side by side into one result', async () => {
+    const sent = serve({
+      'User.profile': ok({ profile: { real_name: '李文博' } }),
+      'Resume.detail': ok({ info: { resume_id: 3, progress: 60 } }),
+    })
+    signIn()
+    const page = reactive({ result: { info: {}, profile: {} } as Record<string, unknown> })
+    Resume.fetchOwnResume(page)
+    await flush()
+    expect(sent.find((x) => x.method === 'User.profile')!.body.type).toBe('profile')
+    expect(page.result).toEqual({ info: { resume_id: 3, progress: 60 }, profile: { real_name: '李文博' } })
+  })
+
+  it('Remove is never sent for the pending entry or the own intention', async () => {
+    const sent = serve()
+    expect(Resume.sectionRemove('workExperience', 0)).toBe(false)
+    expect(Resume.jobSearchIntentionRemove(-1)).toBe(false)
+    expect(Resume.certificateRemove(8)).toBe(true)
+    await flush()
+    expect(sent.map((r) => r.method)).toEqual(['Resume.certificateRemove'])
+  })
+
+  it('a section Detail replaces the page result with the entry', async () => {
+    const sent = serve({ 'Resume.projectExperienceDetail': ok({ info: { project_experience_id: 31, title: '社区筛查' } }) })
+    const page = reactive({ result: { info: { old: true } } as Record<string, unknown> })
+    Resume.sectionDetail('projectExperience', 0, page)
+    await flush()
+    expect(sent[0].body.project_experience_id).toBe(0)
+    expect(page.result).toEqual({ info: { project_experience_id: 31, title: '社区筛查' } })
+  })
+
+  it('setCollected sends the token and 1 or 0', async () => {
+    const sent = serve()
+    Resume.setCollected('tok', true)
+    Resume.setCollected('tok', false)
+    await flush()
+    expect(sent.map((r) => r.body.is_collected)).toEqual([1, 0])
+    expect(sent[0].body.resume_token).toBe('tok')
+  })
+})

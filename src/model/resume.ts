@@ -1,34 +1,35 @@
 // The resume domain: one operation per service method that changes a resume,
-// the loader of one job-search intention, and the picker columns of the
-// resume's fields.
+// the loaders of the whole resume (own, or a reader's by resume token) and of
+// one section entry, and the picker columns of the resume's fields. The
+// records and the rules of the section protocol are in resume-records.ts.
 import { AppService } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Form } from '@/core/form'
+import { canRemove, SECTIONS, storeFields, type SectionKind } from './resume-records'
 import type { Callback, Envelope, Rec } from './types'
 
-/** The sections that share the store / submit / remove protocol: id key and record key. */
-const SECTIONS = {
-  jobSearchIntention: ['job_search_intention_id', 'job_search_intention'],
-  workExperience: ['work_experience_id', 'work_experience'],
-  educationExperience: ['education_experience_id', 'education_experience'],
-  projectExperience: ['project_experience_id', 'project_experience'],
-  certificate: ['certificate_id', 'certificate'],
-} as const
+export * from './resume-records'
 
-type Section = keyof typeof SECTIONS
-
-function store(section: Section, id: number, record: Rec, callback?: Callback<Envelope>): void {
-  const [idKey, recordKey] = SECTIONS[section]
-  AppService.fetch(`Resume.${section}Store`, { [idKey]: id, [recordKey]: record }, (e: Envelope) => callback?.(e))
+function store(section: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>): void {
+  AppService.fetch(SECTIONS[section].storeMethod, storeFields(section, id, record), (e: Envelope) => callback?.(e))
 }
 
-function submit(section: Section, callback?: Callback<Envelope>): void {
-  AppService.fetch(`Resume.${section}Submit`, {}, (e: Envelope) => callback?.(e))
+function submit(section: SectionKind, callback?: Callback<Envelope>): void {
+  AppService.fetch(SECTIONS[section].submitMethod, {}, (e: Envelope) => callback?.(e))
 }
 
-function remove(section: Section, id: number, callback?: Callback<Envelope>): void {
-  const [idKey] = SECTIONS[section]
-  AppService.fetch(`Resume.${section}Remove`, { [idKey]: id }, (e: Envelope) => callback?.(e))
+/** Remove goes out for real entries only (id over 0); for 0 or -1 nothing is sent and false comes back. */
+function remove(section: SectionKind, id: number, callback?: Callback<Envelope>): boolean {
+  if (!canRemove(id)) return false
+  AppService.fetch(SECTIONS[section].removeMethod, { [SECTIONS[section].idKey]: id }, (e: Envelope) => callback?.(e))
+  return true
+}
+
+/** What a reader names in "Resume.detail": a resume token ("" for the own resume) and where the reader came from. */
+export interface ReaderRequest {
+  resume_token: string
+  job_category_id?: number
+  job_id?: number
 }
 
 const separator = () => Form.pickerColumnForSeparator('-')
@@ -60,6 +61,59 @@ export class Resume {
     Form.pickerColumn('end_date_year', Form.getYearOptionList(1950), 2000),
     Form.pickerColumn('end_date_month', Form.getMonthOptionList(), 7),
   ]
+
+  /**
+   * Detail of one entry of a kind (id 0: the pending entry; -1: the own
+   * intention) into the page's `result`, in place of what it held: stored
+   * copy first, then the fresh answer.
+   */
+  static sectionDetail(kind: SectionKind, id: number, page: Rec, callback?: Callback<Envelope>): void {
+    AppService.fetchFromCacheForPage(SECTIONS[kind].detailMethod, { [SECTIONS[kind].idKey]: id }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached)
+  }
+
+  /** Store of a kind: the id field and the record of changed fields; the callback (status 200 only) gets `result.info`, the entry after the change. */
+  static sectionStore(kind: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>): void {
+    store(kind, id, record, callback)
+  }
+
+  /** Submit of a kind: makes its pending entry real. */
+  static sectionSubmit(kind: SectionKind, callback?: Callback<Envelope>): void {
+    submit(kind, callback)
+  }
+
+  /** Remove of a kind; false (and nothing sent) for the pending entry or the own intention. */
+  static sectionRemove(kind: SectionKind, id: number, callback?: Callback<Envelope>): boolean {
+    return remove(kind, id, callback)
+  }
+
+  /**
+   * The own resume for its editor: "User.profile" {type "profile"} and
+   * "Resume.detail" {}, each merged into the page's `result` (`profile` and
+   * `info` side by side), stored copies first. The callback runs per answer.
+   */
+  static fetchOwnResume(page: Rec, callback?: Callback<Envelope>): void {
+    const flags = AppService.continueOnCached | AppService.mergeResult
+    AppService.fetchFromCacheForPage('User.profile', { type: 'profile' }, page, (e: Envelope) => callback?.(e), flags)
+    AppService.fetchFromCacheForPage('Resume.detail', {}, page, (e: Envelope) => callback?.(e), flags)
+  }
+
+  /**
+   * A resume as a reader sees it, with its profile: "Resume.detail" with only
+   * a `data` record, so the token and the reader's job travel inside the
+   * enciphered payload and never as plain fields. An empty token names the
+   * reader's own resume. Merged into the page's `result`, stored copy first.
+   */
+  static fetchForReader(page: Rec, request: ReaderRequest, callback?: Callback<Envelope>): void {
+    const data: Rec = { with_profile: 1, resume_token: request.resume_token }
+    if (request.job_category_id !== undefined) data.job_category_id = request.job_category_id
+    if (request.job_id !== undefined) data.job_id = request.job_id
+    AppService.fetchFromCacheForPage('Resume.detail', { data }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached | AppService.mergeResult)
+  }
+
+  /** Collects (true) or drops (false) a resume a reader holds a token for; the callback runs on status 200. */
+  static setCollected(resumeToken: string, collected: boolean, callback?: Callback<Envelope>, handlers?: { complete?: () => void }): void {
+    AppService.fetch('Resume.setCollected', { resume_token: resumeToken, is_collected: collected ? 1 : 0 }, (e: Envelope) => callback?.(e), handlers ?? {})
+  }
 
   static update(resume: Rec, callback?: Callback<Envelope>): void {
     AppService.fetch('Resume.update', { resume }, (e: Envelope) => callback?.(e))
@@ -106,20 +160,20 @@ export class Resume {
     submit('certificate', callback)
   }
 
-  static jobSearchIntentionRemove(id: number, callback?: Callback<Envelope>): void {
-    remove('jobSearchIntention', id, callback)
+  static jobSearchIntentionRemove(id: number, callback?: Callback<Envelope>): boolean {
+    return remove('jobSearchIntention', id, callback)
   }
-  static workExperienceRemove(id: number, callback?: Callback<Envelope>): void {
-    remove('workExperience', id, callback)
+  static workExperienceRemove(id: number, callback?: Callback<Envelope>): boolean {
+    return remove('workExperience', id, callback)
   }
-  static educationExperienceRemove(id: number, callback?: Callback<Envelope>): void {
-    remove('educationExperience', id, callback)
+  static educationExperienceRemove(id: number, callback?: Callback<Envelope>): boolean {
+    return remove('educationExperience', id, callback)
   }
-  static projectExperienceRemove(id: number, callback?: Callback<Envelope>): void {
-    remove('projectExperience', id, callback)
+  static projectExperienceRemove(id: number, callback?: Callback<Envelope>): boolean {
+    return remove('projectExperience', id, callback)
   }
-  static certificateRemove(id: number, callback?: Callback<Envelope>): void {
-    remove('certificate', id, callback)
+  static certificateRemove(id: number, callback?: Callback<Envelope>): boolean {
+    return remove('certificate', id, callback)
   }
 
   /** Loads the page's intention (`jobSearchIntentionId`) into its `result`: stored copy first, then the fresh answer. */

@@ -114,7 +114,7 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     job_title: '口腔医生',
     wechat: 'liwenbo_dds',
   }
-  r.own_intention = { expected_salary_start: 15000, expected_salary_end: 25000, job_seeking_type: '全职' }
+  r.own_intention = { job_category_id: 101, city_id_list: ['430100'], expected_salary_start: 15000, expected_salary_end: 25000, job_seeking_type: '全职' }
   r.job_search_intention = seededIntentions(userId)
   id += r.job_search_intention.length
   r.work_experience = [
@@ -142,7 +142,7 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     },
   ]
   r.education_experience = [
-    { education_experience_id: id++, school: '中南大学', qualification: '本科', specialty: '口腔医学', start_date: '2011-09-01', end_date: '2016-07-01', desc: '主修口腔内科学、口腔颌面外科学、口腔修复学，获校级一等奖学金。' },
+    { education_experience_id: id++, school: '湘江医科大学', qualification: '本科', specialty: '口腔医学', start_date: '2011-09-01', end_date: '2016-07-01', desc: '主修口腔内科学、口腔颌面外科学、口腔修复学，获校级一等奖学金。' },
   ]
   r.project_experience = [
     { project_experience_id: id++, title: '社区儿童口腔健康筛查', desc: '组织岳麓区六所小学的龋齿筛查与窝沟封闭，覆盖学生两千余人，撰写筛查报告。', photo_list: [], file_list: [] },
@@ -182,7 +182,7 @@ export function candidateResume(c: Candidate): ResumeStore {
     job_arrival_time: '半个月内入职',
     job_title: c.category.title,
   }
-  r.own_intention = { expected_salary_start: lo * 1000, expected_salary_end: hi * 1000, job_seeking_type: '全职' }
+  r.own_intention = { job_category_id: c.category.category_id, city_id_list: [c.city.city_id], expected_salary_start: lo * 1000, expected_salary_end: hi * 1000, job_seeking_type: '全职' }
   r.job_search_intention = [
     { job_search_intention_id: c.user_id * 10 + 1, job_category_id: c.category.category_id, job_seeking_type: '全职', city_id_list: [c.city.city_id], expected_salary_start: lo * 1000, expected_salary_end: hi * 1000 },
   ]

@@ -5,7 +5,7 @@ import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { storeFile } from '../files'
 import { allUsers, userById, type ServiceUser } from '../users'
-import { profileView, resumeOf } from './resume'
+import { issueResumeToken, profileView, resumeOf } from './resume'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 
 const catalogue = buildCatalogue((kind) => kind)
@@ -506,7 +506,7 @@ export default defineMethods({
     if (person) {
       if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
     } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
-    return { resume_token: Buffer.from(`resume:${id}:${Number(ctx.param('job_id')) || 0}`).toString('base64url') }
+    return { resume_token: issueResumeToken(id, viewer.user_id, Number(ctx.param('job_id')) || 0) }
   },
 })
 

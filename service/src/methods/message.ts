@@ -10,7 +10,7 @@ import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
 import { issueResumeDownloadToken } from './resume-file'
-import { profileView, resumeOf } from './resume'
+import { markResumeChatted, profileView, resumeOf } from './resume'
 
 const catalogue = buildCatalogue((kind) => kind)
 
@@ -355,6 +355,7 @@ export default defineMethods({
       const option = ctx.param('option') as Record<string, unknown> | undefined
       const jobId = Number(option?.job_id) || 0
       job = jobId ? catalogue.jobs.find((j) => j.job_id === jobId) : undefined
+      markResumeChatted(rc.user_id, jh.user_id)
     } else {
       fail('沟通凭证无效')
     }

@@ -4,7 +4,7 @@ import type { Part } from '../multipart'
 import { Reply, type Ctx, type Envelope } from '../registry'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
-import resume from './resume'
+import resume, { issueResumeToken } from './resume'
 import user from './user'
 import app from './app'
 import recruitment from './recruitment'
@@ -68,7 +68,7 @@ describe('the seeded resume', () => {
 
   it('a recruiter reads a candidate by resume token, without contact fields, and gets a chat token', async () => {
     const wang = userByMobile('13900139000')!
-    const token = Buffer.from(`resume:${li.user_id}:0`).toString('base64url')
+    const token = issueResumeToken(li.user_id, wang.user_id)
     const a = await call('Resume.detail', { data: { with_profile: 1, resume_token: token } }, { ...wang, role: 'recruiter' }, 'recruiter')
     expect(a.result.info).toMatchObject({ edit_able: false, chat_token: `resume.${li.user_id}`, mobile: '', wechat: '' })
     expect(a.result.profile.mobile).toBe('')
@@ -79,7 +79,11 @@ describe('the section protocol', () => {
   it('builds a pending work entry field by field, refuses an incomplete submit, then keeps it', async () => {
     const fresh = createUser('13700000001')
     let a = await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { company_title: '瑞澜齿科' } }, fresh)
-    expect(a.result.info).toMatchObject({ work_experience_id: 0, company_title: '瑞澜齿科' })
+    // The pending entry carries an id of its own, which becomes the entry's id on submit.
+    const pendingId = a.result.info.work_experience_id
+    expect(pendingId).toBeGreaterThan(0)
+    expect(a.result.info).toMatchObject({ company_title: '瑞澜齿科' })
+    expect((await call('Resume.workExperienceDetail', { work_experience_id: 0 }, fresh)).result.info).toMatchObject({ work_experience_id: pendingId, company_title: '瑞澜齿科' })
     a = await call('Resume.workExperienceSubmit', {}, fresh)
     expect(a).toMatchObject({ status: 500, message: '请填写职位名称' })
     await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_title: '口腔护士' } }, fresh)
@@ -87,7 +91,7 @@ describe('the section protocol', () => {
     a = await call('Resume.workExperienceSubmit', {}, fresh)
     expect(a.status).toBe(200)
     const id = a.result.info.work_experience_id
-    expect(id).toBeGreaterThan(0)
+    expect(id).toBe(pendingId)
     expect(a.result.info).toMatchObject({ start_date: '2020-03-01', end_date: '2023-07-01', duration: '2020.03 - 2023.07' })
     expect(a.result.info.separator).toBeUndefined()
     a = await call('Resume.workExperienceStore', { work_experience_id: id, work_experience: { desc: '椅旁配合' } }, fresh)
@@ -187,5 +191,56 @@ describe('app and reference methods', () => {
   it('the city list groups cities by province', async () => {
     const a = await call('Location.cityList')
     expect(a.result.list[0]).toMatchObject({ title: '湖南省', list: [{ area_id: 430100, title: '长沙' }] })
+  })
+})
+
+describe('reading resumes by token', () => {
+  const wang = () => userByMobile('13900139000')!
+
+  it('a reader token opens the resume for its reader only, and a made-up one for nobody', async () => {
+    const token = issueResumeToken(li.user_id, wang().user_id, 1001)
+    const other = createUser('13700000009')
+    const asRecruiter = (who: ServiceUser, t: string) => call('Resume.detail', { data: { with_profile: 1, resume_token: t } }, who, 'recruiter')
+    expect((await asRecruiter(wang(), token)).status).toBe(200)
+    expect(await asRecruiter(other, token)).toMatchObject({ status: 500, message: '该简历仅对获得授权的招聘者开放，请从候选人列表重新打开' })
+    const forged = Buffer.from(`resume:${li.user_id}:0:${other.user_id}`).toString('base64url') + '.AAAAAAAAAAAAAAAA'
+    expect(await asRecruiter(other, forged)).toMatchObject({ status: 500, message: '简历链接无效或已过期' })
+    expect(await asRecruiter(other, 'garbage')).toMatchObject({ status: 500, message: '简历链接无效或已过期' })
+  })
+
+  it('the share token of the answer opens the shared page without a sign-in, without contact fields or chat', async () => {
+    const own = await call('Resume.detail', { data: { with_profile: 1, resume_token: '' } }, li)
+    const token = new URLSearchParams(String(own.result.share.path).split('?')[1]).get('resume_token')!
+    const a = await call('Resume.detail', { data: { with_profile: 1, resume_token: token } }, undefined, 'unknown')
+    expect(a.status).toBe(200)
+    expect(a.result.info).toMatchObject({ edit_able: false, chat_token: '', mobile: '' })
+    expect(a.result.profile).toMatchObject({ real_name: '李文博', mobile: '', wechat: '' })
+  })
+
+  it('collecting is kept per reader and shows in the next detail', async () => {
+    const token = issueResumeToken(li.user_id, wang().user_id)
+    const read = async () => (await call('Resume.detail', { data: { resume_token: token } }, wang(), 'recruiter')).result.info.is_collected
+    expect(await read()).toBe(false)
+    expect((await call('Resume.setCollected', { resume_token: token, is_collected: 1 }, wang(), 'recruiter')).status).toBe(200)
+    expect(await read()).toBe(true)
+    expect((await call('Resume.setCollected', { resume_token: token, is_collected: 0 }, wang(), 'recruiter')).status).toBe(200)
+    expect(await read()).toBe(false)
+    expect((await call('Resume.setCollected', { resume_token: token, is_collected: 'yes' }, wang(), 'recruiter')).status).toBe(500)
+    expect((await call('Resume.setCollected', { resume_token: token, is_collected: 1 }, createUser('13700000010'), 'recruiter')).status).toBe(500)
+  })
+
+  it.each([
+    ['educationExperience', 'education_experience_id', { school: '湘江医科大学' }],
+    ['projectExperience', 'project_experience_id', { title: '种植病例集' }],
+    ['jobSearchIntention', 'job_search_intention_id', { job_category_id: 103 }],
+  ])('%s: Detail of id 0 carries the pending entry and its own id; Remove of 0 is refused', async (kind, idKey, fields) => {
+    const fresh = createUser(`1370000002${kind.length % 10}`)
+    const store = await call(`Resume.${kind}Store`, { [idKey]: 0, [kind.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)]: fields }, fresh)
+    expect(store.status).toBe(200)
+    const detail = await call(`Resume.${kind}Detail`, { [idKey]: 0 }, fresh)
+    expect(detail.result.info).toMatchObject(fields)
+    expect(detail.result.info[idKey]).toBeGreaterThan(0)
+    expect((await call(`Resume.${kind}Detail`, { [idKey]: 999 }, fresh)).status).toBe(500)
+    expect((await call(`Resume.${kind}Remove`, { [idKey]: 0 }, fresh)).status).toBe(500)
   })
 })

@@ -2,6 +2,7 @@
 // the section protocol (Store / Submit / Remove of intentions, work,
 // education, project experience and certificates), the resume's own fields,
 // attachment files and blocked companies. Everything is kept per user.
+import { createHmac, randomBytes } from 'node:crypto'
 import { buildCatalogue } from '../data/jobs'
 import { categoryTitle, cityTitle, candidateResume, emptyResume, feedIntentions, seededResume, type Entry, type ResumeStore } from '../data/resumes'
 import { storeFile } from '../files'
@@ -10,6 +11,24 @@ import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
 
 const catalogue = buildCatalogue((kind) => kind)
+
+/** Who collected which resume (reader id → owner ids) and who already chats with whom (reader → owners). */
+const readers = defineState('resume-readers', () => ({ collected: new Map<number, Set<number>>(), chatted: new Map<number, Set<number>>() }))
+
+function marks(kind: 'collected' | 'chatted', readerId: number): Set<number> {
+  const m = readers()[kind]
+  let set = m.get(readerId)
+  if (!set) {
+    set = new Set()
+    m.set(readerId, set)
+  }
+  return set
+}
+
+/** The chat methods note here that a reader opened a conversation with a resume's owner. */
+export function markResumeChatted(readerId: number, ownerId: number): void {
+  marks('chatted', readerId).add(ownerId)
+}
 
 const state = defineState('resumes', () => {
   const m = new Map<number, ResumeStore>()
@@ -187,6 +206,24 @@ function listOf(r: ResumeStore, name: SectionName): Entry[] {
   return r[SECTIONS[name].recordKey as 'work_experience']
 }
 
+/** The pending entry of a kind, made (with an id of its own) on first use. */
+function pendingOf(r: ResumeStore, name: SectionName): Entry {
+  const def = SECTIONS[name]
+  let p = r.pending[name]
+  if (!p) {
+    p = { [def.idKey]: r.next_id++ }
+    r.pending[name] = p
+  }
+  return p
+}
+
+/** Whether an id addresses the pending entry: 0, or the pending entry's own id. */
+function isPendingId(r: ResumeStore, name: SectionName, id: number): boolean {
+  if (id === 0) return true
+  const p = r.pending[name]
+  return !!p && Number(p[SECTIONS[name].idKey]) === id
+}
+
 function changes(ctx: Ctx, def: SectionDef): Entry {
   const raw = ctx.param(def.recordKey)
   if (raw !== undefined && !isRecord(raw)) fail('提交的内容格式不正确')
@@ -203,8 +240,12 @@ function missing(def: SectionDef, e: Entry): string | undefined {
 
 /** The resume's own intention fields (id -1) as the resume detail page reads them. */
 function ownIntention(r: ResumeStore): Entry {
-  const o = r.own_intention
-  return { job_search_intention_id: -1, ...o, expected_salary: salaryText(o.expected_salary_start, o.expected_salary_end) }
+  return SECTIONS.jobSearchIntention.decorate({ job_search_intention_id: -1, ...r.own_intention })
+}
+
+/** The own intention's city names. */
+function ownIntentionCities(r: ResumeStore): string[] {
+  return ownIntention(r).city_list as string[]
 }
 
 /** Keeps the job feed's view of the intentions in step with the resume. */
@@ -227,25 +268,23 @@ function sectionMethods(name: SectionName) {
         r.own_intention = { ...r.own_intention, ...fields }
         return { info: ownIntention(r) }
       }
-      if (id > 0) {
+      if (id >= 0 && isPendingId(r, name, id)) {
+        const pending = Object.assign(pendingOf(r, name), fields)
+        if (name === 'certificate') {
+          // A certificate comes whole in one store and is complete at once.
+          const why = missing(def, pending)
+          if (why) fail(why)
+          listOf(r, name).push(pending)
+          delete r.pending[name]
+          return { info: def.decorate(pending) }
+        }
+        info = pending
+      } else if (id > 0) {
         const list = listOf(r, name)
         const i = list.findIndex((e) => Number(e[def.idKey]) === id)
         if (i < 0) fail('该记录不存在或已删除')
         list[i] = { ...list[i], ...fields }
         info = list[i]
-      } else if (id === 0) {
-        const pending = { ...(r.pending[name] ?? {}), ...fields }
-        if (name === 'certificate') {
-          // A certificate comes whole in one store and is complete at once.
-          const why = missing(def, pending)
-          if (why) fail(why)
-          const entry = { [def.idKey]: r.next_id++, ...pending }
-          listOf(r, name).push(entry)
-          delete r.pending[name]
-          return { info: def.decorate(entry) }
-        }
-        r.pending[name] = pending
-        info = { [def.idKey]: 0, ...pending }
       } else {
         fail('参数错误')
       }
@@ -256,19 +295,32 @@ function sectionMethods(name: SectionName) {
       const user = ctx.requireUser()
       const r = resumeOf(user)
       const pending = r.pending[name]
-      if (!pending) fail('没有待提交的内容，请先填写')
+      if (!pending || Object.keys(pending).length <= 1) fail('没有待提交的内容，请先填写')
       const why = missing(def, pending)
       if (why) fail(why)
-      const entry = { [def.idKey]: r.next_id++, ...pending }
+      if (name === 'jobSearchIntention' && r.job_search_intention.length >= MAX_INTENTIONS) fail(`最多添加${MAX_INTENTIONS}个求职意向`)
+      const entry = { ...pending }
       listOf(r, name).push(entry)
       delete r.pending[name]
       if (name === 'jobSearchIntention') mirrorIntentions(user, r)
       return { info: def.decorate(entry) }
     },
+    [`Resume.${name}Detail`](ctx: Ctx) {
+      const r = resumeOf(ctx.requireUser())
+      const raw = ctx.param(def.idKey)
+      const id = Number(raw ?? 0)
+      if (!Number.isInteger(id)) fail('参数错误')
+      if (name === 'jobSearchIntention' && id === -1) return { info: ownIntention(r) }
+      if (id >= 0 && isPendingId(r, name, id)) return { info: def.decorate({ ...pendingOf(r, name) }) }
+      const e = listOf(r, name).find((x) => Number(x[def.idKey]) === id)
+      if (!e) fail('该记录不存在或已删除')
+      return { info: def.decorate(e) }
+    },
     [`Resume.${name}Remove`](ctx: Ctx) {
       const user = ctx.requireUser()
       const r = resumeOf(user)
       const id = Number(ctx.param(def.idKey))
+      if (!Number.isInteger(id) || id <= 0) fail('参数错误')
       const list = listOf(r, name)
       const i = list.findIndex((e) => Number(e[def.idKey]) === id)
       if (i < 0) fail('该记录不存在或已删除')
@@ -333,14 +385,66 @@ function progressOf(r: ResumeStore): { progress: number; is_valid: boolean } {
   return { progress, is_valid: checks[0] && checks[4] && checks[6] }
 }
 
-/** "resume:<owner id>:<job id>" as base64url, as "Resume.viewCheck" hands it out. */
-function tokenOwner(token: string): number {
-  try {
-    const [kind, id] = Buffer.from(token, 'base64url').toString('utf8').split(':')
-    return kind === 'resume' ? Number(id) || 0 : 0
-  } catch {
-    return 0
+// Resume tokens. A reader token ("Resume.viewCheck") names the owner, the
+// job it was asked for and the reader it was handed to, and opens the resume
+// for that reader only. A share token (in the resume's share record) opens
+// the shared-resume page for anyone. Both are signed, so none can be made up.
+const TOKEN_KEY = randomBytes(16)
+const MAX_INTENTIONS = 3
+
+function sign(text: string): string {
+  return createHmac('sha256', TOKEN_KEY).update(text).digest('base64url').slice(0, 16)
+}
+
+/** A token for `readerId` to read `ownerId`'s resume (from a job's candidates when jobId is set). */
+export function issueResumeToken(ownerId: number, readerId: number, jobId = 0): string {
+  const body = Buffer.from(`resume:${ownerId}:${jobId}:${readerId}`).toString('base64url')
+  return `${body}.${sign(body)}`
+}
+
+/** A token anyone may open the shared-resume page with. */
+export function issueShareToken(ownerId: number): string {
+  const body = Buffer.from(`share:${ownerId}`).toString('base64url')
+  return `${body}.${sign(body)}`
+}
+
+interface TokenClaim {
+  kind: 'resume' | 'share'
+  owner: number
+  reader: number
+}
+
+/** What a token says, or undefined for one that is malformed or not ours. */
+export function readResumeToken(token: string): TokenClaim | undefined {
+  const [body, mac, extra] = token.split('.')
+  if (!body || !mac || extra !== undefined || mac !== sign(body)) return undefined
+  const [kind, owner, , reader] = Buffer.from(body, 'base64url').toString('utf8').split(':')
+  if (kind === 'resume' && Number(owner) > 0) return { kind, owner: Number(owner), reader: Number(reader) || 0 }
+  if (kind === 'share' && Number(owner) > 0) return { kind, owner: Number(owner), reader: 0 }
+  return undefined
+}
+
+function isHidden(r: ResumeStore): boolean {
+  return [true, 1, '1', 'true'].includes(r.setting['resume.hidden'] as never)
+}
+
+/** The resume a token opens for this reader (signed in or not), or the service's refusal. */
+function readableResume(ctx: Ctx, token: string): { ownerId: number; r: ResumeStore; own: boolean; viewer?: ServiceUser } {
+  if (!token) {
+    const viewer = ctx.requireUser()
+    return { ownerId: viewer.user_id, r: resumeOf(viewer), own: true, viewer }
   }
+  const claim = readResumeToken(token)
+  if (!claim) fail('简历链接无效或已过期')
+  const viewer = claim.kind === 'share' ? ctx.user : ctx.requireUser()
+  if (claim.kind === 'resume' && claim.reader !== viewer?.user_id) fail('该简历仅对获得授权的招聘者开放，请从候选人列表重新打开')
+  const r = resumeOfId(claim.owner)
+  if (!r) fail('该简历不存在或已被隐藏')
+  const own = !!viewer && claim.owner === viewer.user_id
+  if (!own && claim.kind === 'resume' && ctx.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
+  // A token handed out before the jobhunter hid the resume no longer opens it.
+  if (!own && isHidden(r)) fail('该求职者已隐藏简历')
+  return { ownerId: claim.owner, r, own, viewer }
 }
 
 function dataField(ctx: Ctx, name: string): unknown {
@@ -385,38 +489,56 @@ function denyList(r: ResumeStore) {
 
 export default defineMethods({
   'Resume.detail'(ctx) {
-    const viewer = ctx.requireUser()
     const token = String(dataField(ctx, 'resume_token') ?? '')
-    const ownerId = token ? tokenOwner(token) : viewer.user_id
-    const r = resumeOfId(ownerId)
-    if (!r) fail('该简历不存在或已被隐藏')
-    const own = ownerId === viewer.user_id
-    if (!own && ctx.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
-    // A token handed out before the jobhunter hid the resume no longer opens it.
-    if (!own && r.setting['resume.hidden'] !== undefined && [true, 1, '1', 'true'].includes(r.setting['resume.hidden'] as never)) fail('该求职者已隐藏简历')
+    const { ownerId, r, own, viewer } = readableResume(ctx, token)
     const p = profileView(r, ctx.origin)
     const lastWork = r.work_experience[0]
+    const reader = !own && viewer ? viewer.user_id : 0
+    const name = String(p.real_name || p.name || '')
     const info = {
       resume_id: r.resume_id,
       ...progressOf(r),
       edit_able: own,
-      is_collected: false,
-      is_chatted: false,
-      chat_token: own ? '' : `resume.${ownerId}`,
+      is_collected: reader ? marks('collected', reader).has(ownerId) : false,
+      is_chatted: reader ? marks('chatted', reader).has(ownerId) : false,
+      // Only a recruiter who reached the resume through a reader token may start a chat.
+      chat_token: reader && ctx.role === 'recruiter' && readResumeToken(token)?.kind === 'resume' ? `resume.${ownerId}` : '',
       last_job_title: lastWork ? String(lastWork.job_title ?? '') : '',
       real_name: p.real_name,
       mobile: own ? p.mobile : '',
       wechat: own ? p.wechat : '',
       sex_name: p.sex_name,
       birthday: p.birthday,
-      job_title: p.job_title,
-      city_list: r.job_search_intention.flatMap((i) => SECTIONS.jobSearchIntention.decorate(i).city_list as string[]),
+      job_title: categoryTitle(r.own_intention.job_category_id),
+      city_list: ownIntentionCities(r),
       expected_salary: ownIntention(r).expected_salary,
+      expected_salary_start: r.own_intention.expected_salary_start,
+      expected_salary_end: r.own_intention.expected_salary_end,
       job_seeking_type: r.own_intention.job_seeking_type,
       ...sectionLists(r),
     }
+    const share = {
+      title: `${name || '求职者'}的简历`,
+      path: `/pages/resume/resume-share-target?resume_token=${issueShareToken(ownerId)}`,
+      desc: [p.qualification, lastWork ? lastWork.job_title : ''].filter(Boolean).join(' · '),
+    }
     const withProfile = Number(dataField(ctx, 'with_profile')) === 1
-    return withProfile ? { info, profile: own ? p : { ...p, mobile: '', wechat: '' } } : { info }
+    const profile = own ? p : { ...p, mobile: '', wechat: '', email: '' }
+    return withProfile ? { info, profile, share } : { info, share }
+  },
+
+  'Resume.setCollected'(ctx) {
+    const viewer = ctx.requireUser()
+    const token = String(ctx.param('resume_token') ?? '')
+    if (!token) fail('参数错误')
+    const { ownerId, own } = readableResume(ctx, token)
+    if (own) fail('不能收藏自己的简历')
+    const raw = ctx.param('is_collected')
+    if (![0, 1, '0', '1'].includes(raw as never)) fail('参数错误')
+    const set = marks('collected', viewer.user_id)
+    if (Number(raw) === 1) set.add(ownerId)
+    else set.delete(ownerId)
+    return {}
   },
 
   'Resume.update'(ctx) {
@@ -433,16 +555,6 @@ export default defineMethods({
     const r = resumeOf(ctx.requireUser())
     const list = r.job_search_intention.map(SECTIONS.jobSearchIntention.decorate)
     return { count: list.length, list, info: ownIntention(r) }
-  },
-
-  'Resume.jobSearchIntentionDetail'(ctx) {
-    const r = resumeOf(ctx.requireUser())
-    const id = Number(ctx.param('job_search_intention_id')) || 0
-    if (id === -1) return { info: ownIntention(r) }
-    if (id === 0) return { info: SECTIONS.jobSearchIntention.decorate({ job_search_intention_id: 0, ...(r.pending.jobSearchIntention ?? {}) }) }
-    const e = r.job_search_intention.find((x) => Number(x.job_search_intention_id) === id)
-    if (!e) fail('该求职意向不存在或已删除')
-    return { info: SECTIONS.jobSearchIntention.decorate(e) }
   },
 
   ...sectionMethods('jobSearchIntention'),

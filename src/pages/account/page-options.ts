@@ -7,15 +7,7 @@ import { Navigation } from '@/core/navigation'
 export const HOME_ROUTE = 'index/index'
 
 /** A page option as text, URI-decoded; text that is not valid URI encoding stays as it came. */
-export function decodeOption(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  const text = String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export { textOption as decodeOption } from '@/core/page-options'
 
 /**
  * Where a sign-in goes on to. The `redirect` option comes from outside, so it
