@@ -1,15 +1,21 @@
+import { randomBytes } from 'node:crypto'
 import { defineConfig, devices } from '@playwright/test'
 
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4273)
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8797)
 // A separate build folder lets several runs share one checkout (E2E_DIST=dist-x).
 const DIST = process.env.E2E_DIST || 'dist'
+// Journeys run side by side; each worker has its own state in the one stand-in (tests/e2e/fixtures.ts).
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 4) || 4)
+// The stand-in's test controls answer only this run's secret. Set here, before the workers start, so
+// they and the stand-in all see the same one.
+process.env.E2E_CONTROL_SECRET ||= randomBytes(24).toString('hex')
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 45000,
   outputDir: DIST === 'dist' ? 'test-results/e2e' : `test-results/${DIST}`,
@@ -32,13 +38,22 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `SERVICE_QUIET=1 SERVICE_PORT=${SERVICE_PORT} npx tsx service/src/main.ts`,
-      url: `http://127.0.0.1:${SERVICE_PORT}/__control/requests`,
+      command: `npx tsx service/src/main.ts`,
+      env: {
+        SERVICE_QUIET: '1',
+        SERVICE_PORT: String(SERVICE_PORT),
+        SERVICE_CONTROL_SECRET: process.env.E2E_CONTROL_SECRET,
+        // Files and pictures are addressed through the app's own address, as the app reaches the service.
+        SERVICE_PUBLIC_ORIGIN: `http://127.0.0.1:${APP_PORT}`,
+      },
+      // A static picture answers once the stand-in is up.
+      url: `http://127.0.0.1:${SERVICE_PORT}/static-host/banner/license-demo.svg`,
       reuseExistingServer: false,
       timeout: 30000,
     },
     {
-      command: `SERVICE_PORT=${SERVICE_PORT} APP_PORT=${APP_PORT} npx vite preview --mode standin --bypass-lock --strictPort --outDir ${DIST}`,
+      command: `npx vite preview --mode standin --bypass-lock --strictPort --outDir ${DIST}`,
+      env: { SERVICE_PORT: String(SERVICE_PORT), APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 60000,

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { build } from 'esbuild'
 import forge from 'node-forge'
+import { cutChunks } from '../service/src/wire-text.ts'
 
 const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string; privateKey: string }
 const own = JSON.parse(readFileSync('config/app-dev-keys.json', 'utf8')) as { publicKey: string; privateKey: string }
@@ -24,26 +25,8 @@ const payload = JSON.stringify({
   job_id: 1001,
 })
 
-/** The chunk texts and their unit bytes, cut as Crypt cuts them (flush at 110 bytes or more). */
-function chunks(text: string): { text: string; bytes: Buffer }[] {
-  const out: { text: string; bytes: Buffer }[] = []
-  let start = 0
-  let bytes: number[] = []
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (c < 0x80) bytes.push(c)
-    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f))
-    else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f))
-    if (bytes.length >= 110 || i === text.length - 1) {
-      out.push({ text: text.slice(start, i + 1), bytes: Buffer.from(bytes) })
-      start = i + 1
-      bytes = []
-    }
-  }
-  return out
-}
-
-const parts = chunks(payload)
+// Cut by the reference encoder of the wire text, as Crypt cuts (flush at 110 bytes or more).
+const parts = cutChunks(payload)
 const bytes = parts.reduce((n, p) => n + p.bytes.length, 0)
 
 function rate(name: string, encryptAll: () => void): { name: string; perSecond: number } {

@@ -16,7 +16,7 @@
 // (unminified build): the busiest functions up to the first card;
 // BENCH_PROFILE_DETAIL=1 those of the tap on a stored job.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { constants, publicEncrypt } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -24,6 +24,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { sealForApp } from '../tests/kit/app-seal.ts'
+import { encipher } from '../service/src/wire-text.ts'
 import vue from '@vitejs/plugin-vue'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -36,7 +37,8 @@ const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench')
 const HELLO_SRC = join(ROOT, `bench/.hello-${APP_PORT}`)
 const HELLO_DIST = `${DIST}-hello`
 const CPU_SLOWDOWN = 4
-const KEYS = JSON.parse(readFileSync(join(ROOT, 'config/dev-keys.json'), 'utf8')) as { publicKey: string }
+// The stand-in's test controls (a reset per run) answer only this secret.
+const CONTROL_SECRET = randomBytes(24).toString('hex')
 
 const children: ChildProcess[] = []
 function stopAll() {
@@ -77,20 +79,11 @@ async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   throw new Error(`not reachable: ${url}`)
 }
 
-function encipher(text: string): string {
-  const bytes = Buffer.from(text, 'utf8')
-  const chunks: string[] = []
-  for (let i = 0; i < bytes.length; i += 110) {
-    chunks.push(publicEncrypt({ key: KEYS.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 110)).toString('base64'))
-  }
-  return chunks.join('&')
-}
-
 async function jobhunterStorage(): Promise<Record<string, unknown>> {
   const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '' })) }),
+    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) }),
   })
   const answer = (await res.json()) as { result: { login_user: unknown } }
   return {
@@ -313,10 +306,10 @@ async function main() {
   process.stdout.write('building the app and the hello-world page...\n')
   await new Promise<void>((done, fail) => run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])], { VITE_DEBUG_LINES: process.env.BENCH_DEBUG_LINES === 'on' ? 'on' : 'off' }).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))))
   await buildHello()
-  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1' })
+  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1', SERVICE_CONTROL_SECRET: CONTROL_SECRET })
   run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })
   const hello = serveHello()
-  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/__control/requests`)
+  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/static-host/banner/license-demo.svg`)
   await waitFor(`http://127.0.0.1:${APP_PORT}/`)
   step('servers up')
   const browser = await chromium.launch({
@@ -343,7 +336,7 @@ async function main() {
       }
       // the home feed, cold, signed in as a jobhunter
       // a fresh service each run (a reset also renews the session signatures)
-      await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST' })
+      await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST', headers: { 'x-tovk-control': CONTROL_SECRET } })
       const { context, page } = await slowContext(browser, await jobhunterStorage())
       const bodies: Promise<void>[] = []
       let js = 0

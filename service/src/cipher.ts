@@ -1,10 +1,14 @@
 // Deciphers request payloads: chunks of base64 RSA (PKCS#1 v1.5) joined by
 // "&", each chunk's plaintext a run of UTF-16 units written in the manner of
-// UTF-8 (so a surrogate half is three bytes of its own).
+// UTF-8 (wire-text.ts is the encoder). Only the stand-in holds the service's
+// private key.
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import forge from 'node-forge'
+import { decodeUnits } from './wire-text'
+
+export { decodeUnits }
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -17,36 +21,40 @@ function privateKeyPem(): string {
 
 let key: forge.pki.rsa.PrivateKey | undefined
 
-/** Decodes bytes written unit by unit in the manner of UTF-8. */
-export function decodeUnits(bytes: string): string {
-  let out = ''
-  for (let i = 0; i < bytes.length; ) {
-    const b = bytes.charCodeAt(i)
-    if (b < 0x80) {
-      out += String.fromCharCode(b)
-      i += 1
-    } else if (b >= 0xc0 && b < 0xe0 && i + 1 < bytes.length) {
-      out += String.fromCharCode(((b & 0x1f) << 6) | (bytes.charCodeAt(i + 1) & 0x3f))
-      i += 2
-    } else if (b >= 0xe0 && i + 2 < bytes.length) {
-      out += String.fromCharCode(((b & 0x0f) << 12) | ((bytes.charCodeAt(i + 1) & 0x3f) << 6) | (bytes.charCodeAt(i + 2) & 0x3f))
-      i += 3
-    } else {
-      throw new Error('bad payload bytes')
-    }
-  }
-  return out
+export interface Deciphered {
+  text: string
+  /** Bytes of each chunk's plaintext, in order. */
+  chunkBytes: number[]
+  /** Every chunk ends on a whole unit (decodes by itself). */
+  wholeUnits: boolean
 }
 
-/** The payload text, or undefined when it cannot be deciphered (every failure alike). */
-export function decipher(data: unknown): string | undefined {
+/** The payload text with its chunk sizes, or undefined when it cannot be deciphered (every failure alike). */
+export function decipherChunks(data: unknown): Deciphered | undefined {
   if (typeof data !== 'string' || !data) return undefined
   try {
     key ??= forge.pki.privateKeyFromPem(privateKeyPem())
     let bytes = ''
-    for (const chunk of data.split('&')) bytes += key.decrypt(forge.util.decode64(chunk), 'RSAES-PKCS1-V1_5')
-    return decodeUnits(bytes)
+    const chunkBytes: number[] = []
+    let wholeUnits = true
+    for (const chunk of data.split('&')) {
+      if (!/^[A-Za-z0-9+/]+={0,2}$/.test(chunk)) return undefined
+      const plain = key.decrypt(forge.util.decode64(chunk), 'RSAES-PKCS1-V1_5')
+      chunkBytes.push(plain.length)
+      try {
+        decodeUnits(plain)
+      } catch {
+        wholeUnits = false
+      }
+      bytes += plain
+    }
+    return { text: decodeUnits(bytes), chunkBytes, wholeUnits }
   } catch {
     return undefined
   }
+}
+
+/** The payload text, or undefined when it cannot be deciphered (every failure alike). */
+export function decipher(data: unknown): string | undefined {
+  return decipherChunks(data)?.text
 }

@@ -29,15 +29,10 @@ describe('payload cipher', () => {
 describe('stand-in server', () => {
   const service = useTestService()
 
-  const call = (method: string, payload: object, top: object = {}) =>
-    fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...top, user_id: 0, data: encipher(JSON.stringify(payload)) }),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>)
+  const call = (method: string, payload: Record<string, unknown>) => service.post(method, payload)
 
   it('answers a method with an envelope and logs the deciphered request', async () => {
-    await fetch(`${service.base}/__control/reset`, { method: 'POST' })
+    await service.control('reset')
     const env = await call('Location.locationAddress', { sign: '', location: '113.26,23.13' })
     expect(env.status).toBe(200)
     expect((env.result as { info: { city: string } }).info.city).toBe('广州市')
@@ -55,7 +50,7 @@ describe('stand-in server', () => {
   })
 
   it('injects the next failure for a method once', async () => {
-    await fetch(`${service.base}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'Location.locationAddress', kind: 'status500', message: '维护中' }) })
+    await service.control('fail', { body: { method: 'Location.locationAddress', kind: 'status500', message: '维护中' } })
     expect(await call('Location.locationAddress', { sign: '' })).toMatchObject({ status: 500, message: '维护中' })
     expect((await call('Location.locationAddress', { sign: '' })).status).toBe(200)
   })

@@ -1,15 +1,34 @@
-// Test kit of the stand-in: a server on a free port for the tests of one
-// file, and the independent encipherer for request payloads.
+// The one test kit of the stand-in: method calls through the server's own
+// handling (callMethod / call, no HTTP), a server on a free port for the
+// HTTP-level tests of one file with its control calls, the request body as
+// the app builds it, and the reference encipherer.
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
-import { createService, loadMethods } from './server'
+import { CONTROL_SECRET_HEADER, STATE_HEADER } from './controls'
+import type { Part } from './multipart'
+import { isRaw, type Envelope, type RawAnswer } from './registry'
+import { createService, handleMethod, loadMethods, type ServiceOptions } from './server'
+import type { ServiceUser } from './users'
+import { encipher } from './wire-text'
 
-export { encipher } from './encipher'
+export { encipher }
 
+/** The control secret of the unit tests' servers. */
+export const TEST_SECRET = 'unit-test-control-secret'
 
-/** Starts the stand-in before the tests of the calling file and stops it after them. */
-export function useTestService(): { readonly base: string } {
-  const server = createService()
+export interface TestService {
+  readonly base: string
+  /** The method URL of this server (role "jobhunter" unless given). */
+  url(method: string, opts?: CallOptions): string
+  /** Posts a method call over HTTP with the body the app would build; the parsed answer. */
+  post(method: string, payload?: Record<string, unknown>, opts?: CallOptions): Promise<Answer>
+  /** A control call with the secret (state "default" unless named). */
+  control(name: string, init?: { method?: string; body?: unknown; state?: string; query?: string }): Promise<Response>
+}
+
+/** Starts the stand-in (controls on) before the tests of the calling file and stops it after them. */
+export function useTestService(options: ServiceOptions = {}): TestService {
+  const server = createService({ controlSecret: TEST_SECRET, ...options })
   let base = ''
   beforeAll(async () => {
     process.env.SERVICE_QUIET = '1'
@@ -22,5 +41,95 @@ export function useTestService(): { readonly base: string } {
     get base() {
       return base
     },
+    url(method, opts = {}) {
+      const parts = [opts.plat ?? 'android', opts.channel ?? 'tovk', opts.version ?? '1.4.1', opts.device ?? 'dev1', 'TovkJobV1', opts.role ?? 'jobhunter']
+      return `${base}/api/2/${parts.join('/')}/${method}`
+    },
+    async post(method, payload = {}, opts = {}) {
+      const res = await fetch(this.url(method, opts), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...opts.headers },
+        body: JSON.stringify(requestBody(opts.top, payload, opts.user)),
+      })
+      return (await res.json()) as Answer
+    },
+    control(name, init = {}) {
+      const headers: Record<string, string> = { [CONTROL_SECRET_HEADER]: TEST_SECRET }
+      if (init.state) headers[STATE_HEADER] = init.state
+      if (init.body !== undefined) headers['content-type'] = 'application/json'
+      return fetch(`${base}/__control/${name}${init.query ? `?${init.query}` : ''}`, {
+        method: init.method ?? (init.body !== undefined || name === 'reset' ? 'POST' : 'GET'),
+        headers,
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      })
+    },
   }
+}
+
+/** The position the app sends when it knows none. */
+export const DEFAULT_LOCATION = '112.97307,28.192375'
+
+/**
+ * The request body the app builds (its service client's request body): the
+ * plain fields without "_" names, `user_id`, and `data`, the enciphered
+ * payload — the given payload record (or an empty sign), the user's sign, a
+ * location, and a copy of every "_id" field it lacks.
+ */
+export function requestBody(top: Record<string, unknown> = {}, data?: Record<string, unknown>, user?: ServiceUser): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(top)) if (k !== 'data' && !k.startsWith('_')) body[k] = v
+  body.user_id = user?.user_id ?? 0
+  const payload: Record<string, unknown> = { ...(data ?? { sign: '' }) }
+  if (user) payload.sign = user.sign
+  if (!payload.location && !top.location) payload.location = DEFAULT_LOCATION
+  for (const [k, v] of Object.entries({ ...top, user_id: body.user_id })) if (k.endsWith('_id') && !(k in payload)) payload[k] = v
+  return { ...body, data: encipher(JSON.stringify(payload)) }
+}
+
+export interface CallOptions {
+  user?: ServiceUser
+  role?: string
+  plat?: string
+  channel?: string
+  device?: string
+  version?: string
+  /** Plain top-level fields of the body. */
+  top?: Record<string, unknown>
+  /** The uploaded file (the call then travels as multipart). */
+  file?: Part
+  /** More request headers (HTTP calls only). */
+  headers?: Record<string, string>
+}
+
+export type Answer = Envelope & { result: Record<string, any> }
+
+let loading: Promise<unknown> | undefined
+
+/**
+ * Calls a method through the stand-in's own handling (wire checks, payload
+ * deciphering, request log, signed-in user, handler), without HTTP: `payload`
+ * travels inside the enciphered payload as the app would send it.
+ */
+export async function callMethod(method: string, payload: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Answer | RawAnswer> {
+  loading ??= loadMethods()
+  await loading
+  const parts = {
+    app: '2',
+    plat: opts.plat ?? 'android',
+    channel: opts.channel ?? 'tovk',
+    version: opts.version ?? '1.4.1',
+    device: opts.device ?? 'dev-0001',
+    family: 'TovkJobV1',
+    role: opts.role ?? 'jobhunter',
+  }
+  const body = requestBody(opts.top, payload, opts.user)
+  const transport = opts.file ? 'multipart' : method === 'Resume.download' ? 'query' : 'json'
+  return (await handleMethod(method, parts, body, opts.file, 'http://127.0.0.1:8787', transport)) as Answer | RawAnswer
+}
+
+/** callMethod for methods that answer an envelope. */
+export async function call(method: string, payload: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Answer> {
+  const out = await callMethod(method, payload, opts)
+  if (isRaw(out)) throw new Error(`${method} answered a file, not an envelope`)
+  return out
 }

@@ -237,7 +237,7 @@ test.describe('password', () => {
     await reset.getByRole('button', { name: '确定' }).click()
     await expectSignedInLanding(page)
     await shot(page, 'account-reset-signed-in')
-    const [sent] = await service.requests('Account.resetPassword')
+    const [sent] = await service.requests('Account.resetPassword', { clear: true })
     // Number, code and password travel only inside the enciphered payload.
     expect(sent.payload).toMatchObject({ mobile: '13800138000', sms_code: code, password: 'new123456' })
     expect(JSON.stringify(sent.body)).not.toMatch(/new123456|13800138000/)

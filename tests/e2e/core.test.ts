@@ -43,7 +43,7 @@ test.describe('service client', () => {
     await open(page, 'job/detail?job_id=1001', 'android', { 'User.current': sealForApp(JSON.stringify(again)), 'AppConfig.currentRole': 'jobhunter' })
     await detail
     await expect.poll(async () => (await service.requests('Job.detail')).length).toBeGreaterThan(0)
-    const [logged] = await service.requests('Job.detail')
+    const [logged] = await service.requests('Job.detail', { clear: true })
     expect(logged.body).toMatchObject({ job_id: '1001', user_id: again.user_id })
     expect(logged.payload).toMatchObject({ sign: again.sign, job_id: '1001', user_id: again.user_id, location: DEFAULT_LOCATION })
     expect(Object.keys(logged.body).filter((k) => k.startsWith('_'))).toEqual([])

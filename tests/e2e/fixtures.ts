@@ -1,24 +1,81 @@
-// Shared helpers of the journeys: the stand-in's test controls and screenshots.
-import { encipher } from '../../service/src/encipher.ts'
+// Shared helpers of the journeys: the stand-in's test controls, opening the
+// app, screenshots and signed-in starts.
+//
+// Journeys run in several workers against one stand-in. Each worker has a
+// state of its own there: every request of its browser context and of its
+// `request` fixture carries the header x-tovk-state (through the app's proxy
+// too), and its control calls name the same state, so a reset, a fault or the
+// request log of one worker never touches another. The controls need this
+// run's secret (E2E_CONTROL_SECRET, set by playwright.config.ts), which only
+// these helpers send: never the browser.
+import { encipher } from '../../service/src/wire-text.ts'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || 8797}`
+const STATE_HEADER = 'x-tovk-state'
+const CONTROL_HEADER = 'x-tovk-control'
+
+export interface LoggedRequest {
+  method: string
+  role: string
+  plat: string
+  channel: string
+  device: string
+  version: string
+  /** Top-level fields; passwords, codes, signs and tokens masked as "***" unless asked for in the clear. */
+  body: Record<string, unknown>
+  /** The deciphered payload, masked the same way. */
+  payload: Record<string, unknown>
+}
 
 export interface Service {
+  /** Builds this worker's stand-in state afresh (done before every test). */
   reset(): Promise<void>
-  fail(rule: { method?: string; count?: number; kind: string; message?: string; redirect?: string; delayMs?: number }): Promise<void>
-  requests(method?: string): Promise<{ method: string; body: Record<string, unknown>; payload: Record<string, unknown> }[]>
+  /** Makes the next call(s) of a method (or of any method) fail in the given way. */
+  fail(rule: { method?: string; count?: number; kind: string; message?: string; redirect?: string; result?: unknown; delayMs?: number }): Promise<void>
+  /** The calls logged so far, of one method or all; `{ clear: true }` (one method only) gives passwords, codes and signs unmasked. */
+  requests(method?: string, opts?: { clear?: boolean }): Promise<LoggedRequest[]>
+  /** SMS codes sent, by mobile. */
   sms(): Promise<Record<string, string>>
+  /** The name of this worker's state. */
+  readonly state: string
+}
+
+/** The stand-in state of a worker: one per parallel slot, so a replaced worker takes over its slot's state. */
+export const stateName = (parallelIndex: number) => `w${parallelIndex}`
+
+async function control(request: APIRequestContext, state: string, name: string, init: { data?: unknown; query?: string } = {}) {
+  const headers = { [CONTROL_HEADER]: process.env.E2E_CONTROL_SECRET ?? '', [STATE_HEADER]: state }
+  const url = `${SERVICE}/__control/${name}${init.query ? `?${init.query}` : ''}`
+  const res = init.data !== undefined || name === 'reset' ? await request.post(url, { headers, data: init.data ?? {} }) : await request.get(url, { headers })
+  if (!res.ok()) throw new Error(`stand-in control ${name}: ${res.status()} ${await res.text()}`)
+  return res
+}
+
+/** The control calls of the running test's worker state, made with a `request` fixture. */
+export function serviceOf(request: APIRequestContext, parallelIndex = base.info().parallelIndex): Service {
+  const state = stateName(parallelIndex)
+  return {
+    state,
+    reset: async () => void (await control(request, state, 'reset')),
+    fail: async (rule) => void (await control(request, state, 'fail', { data: rule })),
+    requests: async (method, opts = {}) => {
+      const q = new URLSearchParams()
+      if (method) q.set('method', method)
+      if (opts.clear) q.set('clear', '1')
+      return (await control(request, state, 'requests', { query: q.toString() })).json()
+    },
+    sms: async () => (await control(request, state, 'sms')).json(),
+  }
 }
 
 export const test = base.extend<{ service: Service }>({
-  service: async ({ request }, use) => {
-    const service: Service = {
-      reset: async () => void (await request.post(`${SERVICE}/__control/reset`)),
-      fail: async (rule) => void (await request.post(`${SERVICE}/__control/fail`, { data: rule })),
-      requests: async (method) => (await request.get(`${SERVICE}/__control/requests${method ? `?method=${method}` : ''}`)).json(),
-      sms: async () => (await request.get(`${SERVICE}/__control/sms`)).json(),
-    }
+  // Every request of the test's browser context and `request` fixture names the worker's state.
+  extraHTTPHeaders: async ({}, use, testInfo) => {
+    await use({ [STATE_HEADER]: stateName(testInfo.parallelIndex) })
+  },
+  service: async ({ request }, use, testInfo) => {
+    const service = serviceOf(request, testInfo.parallelIndex)
     await service.reset()
     await use(service)
   },

@@ -1,4 +1,4 @@
-import { test, expect, open, shot, SERVICE } from './fixtures'
+import { test, expect, open, shot, serviceOf } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { MAIN_PACKAGE_AREAS } from '../../src/core/routes'
 
@@ -11,7 +11,7 @@ interface Logged {
 }
 
 async function requests(request: APIRequestContext, method: string): Promise<Logged[]> {
-  return (await request.get(`${SERVICE}/__control/requests?method=${method}`)).json()
+  return (await serviceOf(request).requests(method)) as unknown as Logged[]
 }
 
 type Sim = { __tovkSim: { push(kind: string, payload: unknown): void; appVisible(v: boolean): void; badge(): number } }

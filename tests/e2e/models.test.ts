@@ -31,7 +31,7 @@ test.describe('shared models against the stand-in', () => {
 
     await page.locator(`[data-test="profile"]`).click()
     await expect(page.locator(`[data-test="real-name"]`)).toHaveText('李文博')
-    const profile = (await service.requests('User.profile')).at(-1)!
+    const profile = (await service.requests('User.profile', { clear: true })).at(-1)!
     expect((profile as unknown as { role: string }).role).toBe('recruiter')
     expect(typeof profile.payload.sign).toBe('string')
     expect(String(profile.payload.sign).length).toBeGreaterThan(8)

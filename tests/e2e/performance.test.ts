@@ -2,7 +2,7 @@
 // browser platform draws itself, and the dialog whose code loads on its
 // first use (figures: bench/first-screen.ts, docs/performance.md).
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, sealForApp, expect, loginUser, open, shot, test } from './fixtures'
+import { sealForApp, expect, loginUser, open, serviceOf, shot, test } from './fixtures'
 
 
 /** Starts the app on the home feed as the seeded jobhunter. */
@@ -15,7 +15,7 @@ async function openAsJobhunter(page: Page, request: APIRequestContext) {
   })
 }
 
-const requests = async (request: APIRequestContext, method: string) => (await (await request.get(`${SERVICE}/__control/requests?method=${method}`)).json()) as unknown[]
+const requests = (request: APIRequestContext, method: string) => serviceOf(request).requests(method)
 
 test('the feed shows the loading indicator while it waits, holds taps, and drops it with the answer', async ({ page, request, service }) => {
   await service.fail({ method: 'Job.search', kind: 'delay', delayMs: 2500 })

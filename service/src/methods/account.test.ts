@@ -1,43 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Reply, type Ctx, type Envelope } from '../registry'
+import type { Envelope } from '../registry'
 import { controls } from '../server'
 import { resetState } from '../state'
 import { userBySign, userByMobile, type ServiceUser } from '../users'
-import methods, { JOBHUNTER_STEPS, issueLoginToken } from './account'
+import { callMethod } from '../testing'
+import { JOBHUNTER_STEPS, issueLoginToken } from './account'
 
 type LoginAnswer = { login_user: { user_id: number; sign: string; mobile: string } }
 
-function ctxOf(payload: Record<string, unknown>, opts: { user?: ServiceUser; device?: string } = {}): Ctx {
-  return {
-    method: '',
-    body: {},
-    payload,
-    param: (n) => payload[n],
-    role: 'unknown',
-    plat: 'android',
-    channel: 'tovk',
-    device: opts.device ?? 'dev-0001',
-    version: '1.4.1',
-    user: opts.user,
-    requireUser() {
-      if (!opts.user) throw new Reply({ status: 403, message: '请先登录', result: {} })
-      return opts.user
-    },
-    file: undefined,
-    origin: 'http://127.0.0.1',
-    log: () => undefined,
-  }
-}
-
-async function call(method: string, payload: Record<string, unknown> = {}, opts?: { user?: ServiceUser; device?: string }) {
-  try {
-    return { status: 200, result: (await methods[method](ctxOf(payload, opts))) as unknown } as Envelope
-  } catch (e) {
-    if (e instanceof Reply) return e.envelope
-    throw e
-  }
-}
+const call = (method: string, payload: Record<string, unknown> = {}, opts: { user?: ServiceUser; device?: string } = {}) =>
+  callMethod(method, payload, { ...opts, role: 'unknown' }) as Promise<Envelope>
 
 async function sendCode(mobile: string, type = 'login') {
   const answer = await call('SMS.sendCode', { mobile, type })

@@ -9,7 +9,7 @@
 // ten minutes.
 import { randomInt, randomBytes } from 'node:crypto'
 import { defineMethods, fail, type Ctx } from '../registry'
-import { controls } from '../server'
+import { controls } from '../state'
 import { defineState } from '../state'
 import { createUser, loginUser, renewSign, userById, userByMobile, type ServiceUser } from '../users'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { encipher, useTestService } from '../testing'
+import { useTestService } from '../testing'
 import { resetState } from '../state'
 import { userByMobile } from '../users'
 import { CITIES, buildCatalogue } from '../data/jobs'
@@ -12,14 +12,7 @@ describe('stand-in jobs', () => {
   beforeEach(() => resetState())
 
   async function call(method: string, role: string, mobile: string, top: Record<string, unknown> = {}, data: Record<string, unknown> = {}): Promise<Answer> {
-    const user = userByMobile(mobile)!
-    const payload = { ...data, sign: user.sign, user_id: user.user_id, ...Object.fromEntries(Object.entries(top).filter(([k]) => k.endsWith('_id'))) }
-    const res = await fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/${role}/${method}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...top, user_id: user.user_id, data: encipher(JSON.stringify(payload)) }),
-    })
-    return (await res.json()) as Answer
+    return (await service.post(method, data, { user: userByMobile(mobile)!, role, top })) as Answer
   }
   const JOBHUNTER = '13800138000'
   const jobhunter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'jobhunter', '13800138000', top, data)

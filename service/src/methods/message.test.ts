@@ -1,41 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildCatalogue } from '../data/jobs'
-import { Reply, type Ctx, type Envelope } from '../registry'
 import { resetState } from '../state'
-import { userByMobile, type ServiceUser } from '../users'
-import methods from './message'
+import { createUser, userByMobile, type ServiceUser } from '../users'
+import { call as callAs } from '../testing'
 
-function ctxOf(payload: Record<string, unknown>, who: ServiceUser | undefined, role: string): Ctx {
-  return {
-    method: '',
-    body: {},
-    payload,
-    param: (n) => payload[n],
-    role,
-    plat: 'android',
-    channel: 'tovk',
-    device: 'dev',
-    version: '1.4.1',
-    user: who,
-    requireUser() {
-      if (!who) throw new Reply({ status: 403, message: '请先登录', result: {} })
-      return who
-    },
-    file: undefined,
-    origin: 'http://127.0.0.1',
-    log: () => undefined,
-  }
-}
-
-async function call(method: string, payload: Record<string, unknown>, who: ServiceUser | undefined, role = 'jobhunter') {
-  try {
-    return { status: 200, result: (await methods[method](ctxOf(payload, who, role))) as Record<string, any> } as Envelope & { result: Record<string, any> }
-  } catch (e) {
-    if (e instanceof Reply) return e.envelope as Envelope & { result: Record<string, any> }
-    throw e
-  }
-}
+const call = (method: string, payload: Record<string, unknown>, who: ServiceUser | undefined, role = 'jobhunter') => callAs(method, payload, { user: who, role })
 
 const catalogue = buildCatalogue((k) => k)
 let li: ServiceUser
@@ -75,8 +45,7 @@ describe('conversations between the seeded jobhunter and recruiter', () => {
 
   it('someone outside the conversation cannot read or post to it', async () => {
     const channel = (await call('Message.channelList', { refresh: 0, last_message_time: '' }, li)).result.list[0].channel
-    const stranger = userByMobile('13900139000')!
-    const other = { ...stranger, user_id: 99999 }
+    const other = createUser('13700009999')
     expect((await call('Message.channelDetail', { channel, position: -1 }, other)).status).toBe(500)
     expect((await call('Message.post', { channel, ...text('hi') }, other)).status).toBe(500)
     expect((await call('Message.post', { channel, ...text('hi') }, undefined)).status).toBe(403)

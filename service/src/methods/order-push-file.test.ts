@@ -1,49 +1,16 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, registerMethods } from '../server'
-import { Reply, isRaw, type Ctx, type Envelope, type RawAnswer } from '../registry'
+import { isRaw, type Envelope, type RawAnswer } from '../registry'
+import { callMethod, encipher, requestBody } from '../testing'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import orderMethods from './order'
 import pushMethods, { pushState } from './push'
 import fileMethods, { issueResumeDownloadToken, resumePdf } from './resume-file'
 
-const methods = { ...orderMethods, ...pushMethods, ...fileMethods }
-
-function ctxOf(payload: Record<string, unknown>, user?: ServiceUser): Ctx {
-  return {
-    method: '',
-    body: {},
-    payload,
-    param: (n) => payload[n],
-    role: 'unknown',
-    plat: 'ios',
-    channel: 'apple',
-    device: 'dev-1',
-    version: '1.4.1',
-    user,
-    requireUser() {
-      if (!user) throw new Reply({ status: 403, message: '请先登录', result: {} })
-      return user
-    },
-    file: undefined,
-    origin: 'http://127.0.0.1',
-    log: () => undefined,
-  }
-}
-
-async function call(method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> {
-  try {
-    const out = await methods[method](ctxOf(payload, user))
-    return isRaw(out) ? out : ({ status: 200, result: out } as Envelope)
-  } catch (e) {
-    if (e instanceof Reply) return e.envelope
-    throw e
-  }
-}
+const call = (method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> => callMethod(method, payload, { user, role: 'unknown', plat: 'ios', channel: 'apple', device: 'dev-1' })
 
 const txn = (id: string, productid: string, receiptProduct = productid) => ({
   transactionIdentifier: id,
@@ -122,15 +89,6 @@ describe('Resume.download', () => {
 })
 
 describe('Resume.download over HTTP', () => {
-  const keys = JSON.parse(readFileSync('config/dev-keys.json', 'utf8')) as { publicKey: string }
-  const encipher = (text: string) => {
-    const bytes = Buffer.from(text, 'utf8')
-    const chunks: string[] = []
-    for (let i = 0; i < bytes.length; i += 100) {
-      chunks.push(publicEncrypt({ key: keys.publicKey, padding: constants.RSA_PKCS1_PADDING }, bytes.subarray(i, i + 100)).toString('base64'))
-    }
-    return chunks.join('&')
-  }
 
   it('serves the file to a GET whose query is the request body', async () => {
     registerMethods(fileMethods)
@@ -146,7 +104,7 @@ describe('Resume.download over HTTP', () => {
       expect(res.status).toBe(200)
       expect(res.headers.get('content-disposition')).toContain(encodeURIComponent('李文博-口腔医生-简历.pdf'))
       expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
-      const refused = await fetch(`${base}?${new URLSearchParams({ user_id: '0', data: encipher(JSON.stringify({ token: 'x', sign: '' })) })}`)
+      const refused = await fetch(`${base}?${new URLSearchParams(requestBody({}, { data: { token: 'x' }, sign: '' }) as Record<string, string>)}`)
       expect(refused.status).toBe(403)
     } finally {
       server.close()

@@ -51,14 +51,8 @@ describe('stand-in picture store and page sections', () => {
   })
 
   it('answers the sections of a page with pictures on its static host, and none for other pages', async () => {
-    const call = async (uri: string) => {
-      const res = await fetch(url('Page.detail'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ uri, user_id: 0, data: encipher(JSON.stringify({ sign: '', uri })) }),
-      })
-      return (await res.json()) as { status: number; result: { list: { name: string; type: string; image_list: { image: string }[] }[] } }
-    }
+    const call = async (uri: string) =>
+      (await service.post('Page.detail', { sign: '', uri }, { top: { uri } })) as { status: number; result: { list: { name: string; type: string; image_list: { image: string }[] }[] } }
     const env = await call('index/search-index')
     expect(env.result.list.map((s) => `${s.name}:${s.type}`)).toEqual(['top-banner:banner', 'swiper:swiper', 'bottom-banner:banner'])
     const picture = env.result.list[1].image_list[0].image

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { encipher, useTestService } from '../testing'
+import { useTestService } from '../testing'
 import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment-search'
 
 describe('name searches', () => {
@@ -43,12 +43,7 @@ describe('name search methods of the stand-in', () => {
   const service = useTestService()
 
   async function call(method: string, keyword: string) {
-    const res = await fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/jobhunter/${method}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ keyword, user_id: 0, data: encipher(JSON.stringify({ sign: '' })) }),
-    })
-    return (await res.json()) as { status: number; result: { count: number; list: NameEntry[] } }
+    return (await service.post(method, { sign: '' }, { top: { keyword } })) as { status: number; result: { count: number; list: NameEntry[] } }
   }
 
   it.each([

@@ -1,46 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Part } from '../multipart'
-import { Reply, type Ctx, type Envelope } from '../registry'
+import { call as callAs } from '../testing'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
-import resume, { issueResumeToken } from './resume'
-import user from './user'
-import app from './app'
-import recruitment from './recruitment'
+import { issueResumeToken } from './resume'
 
-const methods = { ...resume, ...user, ...app, ...recruitment }
-
-function ctxOf(payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', version = '1.4.1', file?: Part): Ctx {
-  return {
-    method: '',
-    body: {},
-    payload,
-    param: (n) => payload[n],
-    role,
-    plat: 'android',
-    channel: 'tovk',
-    device: 'dev',
-    version,
-    user: who,
-    requireUser() {
-      if (!who) throw new Reply({ status: 403, message: '请先登录', result: {} })
-      return who
-    },
-    file,
-    origin: 'http://127.0.0.1:8787',
-    log: () => undefined,
-  }
-}
-
-async function call(method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role?: string, version?: string, file?: Part) {
-  try {
-    return { status: 200, result: (await methods[method](ctxOf(payload, who, role, version, file))) as Record<string, any> } as Envelope & { result: Record<string, any> }
-  } catch (e) {
-    if (e instanceof Reply) return e.envelope as Envelope & { result: Record<string, any> }
-    throw e
-  }
-}
+const call = (method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role = 'jobhunter', version?: string, file?: Part) =>
+  callAs(method, payload, { user: who, role, version, file })
 
 let li: ServiceUser
 beforeEach(() => {
