@@ -81,7 +81,7 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
     wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-dev-app-id',
     wechatMiniProgramId: env.VITE_WECHAT_MP_ID || 'gh_dev_mini_program',
     appStoreUrl: env.VITE_APPSTORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
-    androidMarketUrl: env.VITE_ANDROID_MARKET_URL || 'market://details?id=dev.tovk.job',
+    androidMarketUrl: env.VITE_ANDROID_MARKET_URL || 'https://market.ruihe-pintong.example/app/dev.tovk.job',
     simPlatform: env.VITE_SIM_PLATFORM === 'ios' ? 'ios' : 'android',
     simWechatInstalled: env.VITE_SIM_WECHAT !== 'absent',
     simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' ? 'cancel' : 'success',

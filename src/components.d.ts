@@ -65,6 +65,7 @@ declare module 'vue' {
     WidgetPlaceholder: typeof import('./widgets/common/widget-placeholder.vue')['default']
     WidgetProfileListItem: typeof import('./widgets/common/widget-profile-list-item.vue')['default']
     WidgetProgressBar: typeof import('./widgets/common/widget-progress-bar.vue')['default']
+    WidgetRichText: typeof import('./widgets/common/widget-rich-text.vue')['default']
     WidgetSearchSelector: typeof import('./widgets/common/widget-search-selector.vue')['default']
     WidgetSearchSuggest: typeof import('./widgets/common/widget-search-suggest.vue')['default']
     WidgetSeparator: typeof import('./widgets/common/widget-separator.vue')['default']

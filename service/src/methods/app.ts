@@ -1,5 +1,6 @@
 // App-wide methods of the stand-in: named settings (agreement and help texts)
 // and the Android update check.
+import { helpEntry } from '../data/help'
 import { defineMethods, fail } from '../registry'
 
 const CONTENT: Record<string, string> = {
@@ -9,7 +10,10 @@ const CONTENT: Record<string, string> = {
     '<h3>芮禾聘通隐私政策</h3><p>我们重视您的个人信息保护。我们仅在提供服务所必需的范围内收集您的手机号、简历信息与设备信息，并采取加密传输与存储等措施保护您的信息安全。</p><p>您可以在“隐私设置”中隐藏简历或屏蔽指定公司，也可以随时注销账号。</p>',
   job_publish_agreement:
     '<h3>职位发布规范</h3><p>发布的职位须真实有效，薪资、工作地点与岗位要求应与实际一致；不得包含性别、地域等歧视性内容；不得以招聘名义收取任何费用。违规职位将被下线处理。</p>',
-  about_us: '<p>芮禾聘通专注医疗、口腔与医药行业招聘，连接诊所、医院、药房与医护人才。</p>',
+  about_us:
+    '<h3>关于芮禾聘通</h3><p>芮禾聘通专注医疗、口腔与医药行业招聘，连接诊所、医院、药房与医护人才。</p>' +
+    '<p>求职者可以在线完善简历、浏览附近的医护岗位，并与招聘负责人直接沟通；招聘方可以发布职位、查看求职意向，并通过道具提升职位曝光。</p>' +
+    '<p>客服电话：400-800-1234（工作日 09:00-18:00）</p><p>客服微信：ruihe_kefu</p>',
 }
 
 const HELP: Record<string, string> = {
@@ -38,6 +42,15 @@ export default defineMethods({
     if (type === 'content') return { ...CONTENT }
     if (type === 'help') return { ...HELP }
     fail('未知的设置类型')
+  },
+
+  'App.helpDetail'(ctx) {
+    const raw = ctx.param('content_id')
+    const id = Number(raw)
+    if (!Number.isInteger(id) || id < 1) fail('参数错误：content_id')
+    const entry = helpEntry(id)
+    if (!entry) fail('该帮助内容不存在或已下线')
+    return { info: { content_id: entry.content_id, title: entry.title, content: entry.content } }
   },
 
   'App.checkUpdate'(ctx) {

@@ -273,6 +273,8 @@ export interface WebViewPort {
   navigateBack(): void
   /** In the hosting page: messages posted by hosted pages. */
   onMessage(handler: (data: unknown) => void): () => void
+  /** The origin the app's own pages are served from (a hosted page of another origin cannot reach the app). */
+  origin(): string
 }
 
 export interface Platform {

@@ -82,6 +82,9 @@ export function featurePorts({ files, pick, simulated }: BrowserContext): Featur
         messageHandlers.add(handler)
         return () => messageHandlers.delete(handler)
       },
+      origin() {
+        return window.location.origin
+      },
     },
   }
 }

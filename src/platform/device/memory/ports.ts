@@ -154,6 +154,7 @@ export function featurePorts({ p, rec, messages, blobs }: MemoryParts): Pick<
         messages.add(handler)
         return () => messages.delete(handler)
       },
+      origin: () => 'http://app.test',
     },
   }
 }

@@ -1,0 +1,31 @@
+// The channel-tracking hop: stores the promotion channel it was opened with
+// and replaces itself with the target page. Both options come from outside
+// (promotion links), so the target must be a page of this app.
+import { Data } from '@/core/data'
+import { Navigation } from '@/core/navigation'
+import { UNION_CHANNEL_KEY } from '@/core/app-service'
+import { textOption } from '@/core/page-options'
+
+export const TRACK_HOME = 'index/index'
+
+export interface TrackOptions {
+  page: string
+  channel: string
+}
+
+export function trackOptions(options: Record<string, unknown> | undefined): TrackOptions {
+  const o = options ?? {}
+  return { page: textOption(o.page) || TRACK_HOME, channel: textOption(o.channel) }
+}
+
+/** The page to go on to: the option when the core's link check admits it as a page of the app, else the home feed. */
+export function trackTarget(page: string): string {
+  const target = String(page ?? '').trim()
+  return target && Navigation.isSafeInnerLink(target) ? target : TRACK_HOME
+}
+
+/** Stores a non-empty channel and replaces the hop with its target. */
+export function track(options: TrackOptions): void {
+  if (options.channel) Data.set(UNION_CHANNEL_KEY, options.channel)
+  Navigation.replace(trackTarget(options.page))
+}
