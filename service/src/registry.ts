@@ -37,8 +37,10 @@ export interface Ctx {
   requireUser(): ServiceUser
   /** The uploaded file of a multipart request. */
   file: Part | undefined
-  /** Absolute origin of this service as the client reached it ("http://127.0.0.1:5173"). */
+  /** Absolute origin of this service's files and pictures (a setting, "http://127.0.0.1:8787"). */
   origin: string
+  /** The network address the call came from (the connection's, never a forwarding header). */
+  address: string
   log(...args: unknown[]): void
 }
 

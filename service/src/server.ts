@@ -106,14 +106,19 @@ function log(...args: unknown[]) {
  * payload deciphered and logged, the signed-in user found, the handler run.
  * Tests call it through testing.ts.
  */
-export async function handleMethod(
-  method: string,
-  parts: MethodParts,
-  body: Record<string, unknown>,
-  file: Part | undefined,
-  origin: string,
-  transport: 'json' | 'multipart' | 'query' = 'json',
-): Promise<Envelope | RawAnswer> {
+export interface CallContext {
+  /** The uploaded file of a multipart call. */
+  file?: Part
+  /** How the call came: a JSON body, multipart form data or a query string. */
+  transport: 'json' | 'multipart' | 'query'
+  /** The origin of absolute file addresses. */
+  origin: string
+  /** The caller's network address. */
+  address: string
+}
+
+export async function handleMethod(method: string, parts: MethodParts, body: Record<string, unknown>, call: CallContext): Promise<Envelope | RawAnswer> {
+  const { file, transport, origin, address } = call
   const top = { ...body }
   delete top.data
   const deciphered = decipherChunks(body.data)
@@ -144,6 +149,7 @@ export async function handleMethod(
     },
     file,
     origin,
+    address,
     log,
   }
   const handler = methods[method]
@@ -323,7 +329,7 @@ export function createService(options: ServiceOptions = {}): Server {
 
       const call = await readCall(req, url)
       if (typeof call === 'string') return send(res, 200, refused(call))
-      const out = await handleMethod(method, methodParts, call.body, call.file, origin, call.transport)
+      const out = await handleMethod(method, methodParts, call.body, { file: call.file, transport: call.transport, origin, address: req.socket.remoteAddress ?? '' })
       if (isRaw(out)) {
         res.writeHead(out.statusCode, { 'x-content-type-options': 'nosniff', ...out.headers })
         return res.end(out.body)

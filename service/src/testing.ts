@@ -97,6 +97,8 @@ export interface CallOptions {
   top?: Record<string, unknown>
   /** The uploaded file (the call then travels as multipart). */
   file?: Part
+  /** The caller's network address (in-process calls; "127.0.0.1" unless given). */
+  address?: string
   /** More request headers (HTTP calls only). */
   headers?: Record<string, string>
 }
@@ -124,7 +126,7 @@ export async function callMethod(method: string, payload: Record<string, unknown
   }
   const body = requestBody(opts.top, payload, opts.user)
   const transport = opts.file ? 'multipart' : method === 'Resume.download' ? 'query' : 'json'
-  return (await handleMethod(method, parts, body, opts.file, 'http://127.0.0.1:8787', transport)) as Answer | RawAnswer
+  return (await handleMethod(method, parts, body, { file: opts.file, transport, origin: 'http://127.0.0.1:8787', address: opts.address ?? '127.0.0.1' })) as Answer | RawAnswer
 }
 
 /** callMethod for methods that answer an envelope. */

@@ -9,7 +9,7 @@ import { JOBHUNTER_STEPS, issueLoginToken } from './account'
 
 type LoginAnswer = { login_user: { user_id: number; sign: string; mobile: string } }
 
-const call = (method: string, payload: Record<string, unknown> = {}, opts: { user?: ServiceUser; device?: string } = {}) =>
+const call = (method: string, payload: Record<string, unknown> = {}, opts: { user?: ServiceUser; device?: string; address?: string } = {}) =>
   callMethod(method, payload, { ...opts, role: 'unknown' }) as Promise<Envelope>
 
 async function sendCode(mobile: string, type = 'login') {
@@ -94,6 +94,26 @@ describe('wrong tries', () => {
     const wrong = { mobile: '13900139000', type: 'password', password: 'nope12345' }
     for (let i = 0; i < 5; i++) await call('Account.login', wrong)
     expect((await call('Account.login', { ...wrong, password: 'abc123456' })).message).toContain('手机号已锁定')
+  })
+
+  it('locks the number only for the client that tried: its owner elsewhere still signs in', async () => {
+    const wrong = { mobile: '13800138000', type: 'password', password: 'guess12345' }
+    const attacker = { device: 'attacker-1', address: '10.0.0.66' }
+    for (let i = 0; i < 5; i++) await call('Account.login', wrong, attacker)
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' }, attacker)).message).toContain('手机号已锁定')
+    const owner = await call('Account.login', { ...wrong, password: 'abc123456' }, { device: 'owner-phone', address: '10.0.0.7' })
+    expect(owner.status).toBe(200)
+    // Wrong codes the same way.
+    const code = await sendCode('13700003333')
+    for (let i = 0; i < 5; i++) await call('Account.login', { mobile: '13700003333', type: 'sms', sms_code: wrongOf(code) }, attacker)
+    expect((await call('Account.login', { mobile: '13700003333', type: 'sms', sms_code: code }, { device: 'owner-phone', address: '10.0.0.7' })).status).toBe(200)
+  })
+
+  it('still runs out of tries when a client changes its device id on every try', async () => {
+    const wrong = { mobile: '13900139000', type: 'password', password: 'guess12345' }
+    for (let i = 0; i < 20; i++) await call('Account.login', wrong, { device: `rotating-${i}`, address: '10.0.0.66' })
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' }, { device: 'rotating-new', address: '10.0.0.66' })).message).toContain('手机号已锁定')
+    expect((await call('Account.login', { ...wrong, password: 'abc123456' }, { device: 'owner-phone', address: '10.0.0.7' })).status).toBe(200)
   })
 })
 

@@ -5,8 +5,8 @@
 //
 // SMS codes are printed in the service log and kept in the test controls
 // (`controls.smsCodes`), never put into an answer. Wrong codes and passwords
-// count per mobile number; the fifth wrong try in a row locks that number for
-// ten minutes.
+// count per mobile number and client (device id and address): the fifth
+// wrong try in a row locks that number for that client for ten minutes.
 import { randomInt, randomBytes } from 'node:crypto'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { controls } from '../state'
@@ -16,6 +16,8 @@ import { createUser, loginUser, renewSign, userById, userByMobile, type ServiceU
 export const CODE_TTL_MS = 10 * 60 * 1000
 export const LOCK_MS = 10 * 60 * 1000
 export const MAX_WRONG_TRIES = 5
+/** Wrong tries of one number from one address, over all its devices. */
+export const MAX_WRONG_TRIES_PER_ADDRESS = 20
 
 export type SmsPurpose = 'login' | 'reset_password'
 const PURPOSES: SmsPurpose[] = ['login', 'reset_password']
@@ -86,33 +88,57 @@ function minutesLeft(until: number): number {
   return Math.max(1, Math.ceil((until - Date.now()) / 60000))
 }
 
-/** Refuses while the number is locked by too many wrong tries. */
-function checkNotLocked(mobile: string): void {
-  const t = state().tries.get(mobile)
-  if (t && t.lockedUntil > Date.now()) fail(`手机号已锁定，请${minutesLeft(t.lockedUntil)}分钟后再试`)
+/**
+ * The counters a wrong try of `mobile` from this client adds to: the number
+ * on this device from this address (locks after MAX_WRONG_TRIES), and the
+ * number from this address on any device (locks after MAX_WRONG_TRIES_PER_ADDRESS,
+ * so a client that changes its device id still runs out of tries). Nobody
+ * elsewhere can lock another person's number.
+ */
+function triesKeys(ctx: Ctx, mobile: string): [string, number][] {
+  return [
+    [`${mobile}|${ctx.device}|${ctx.address}`, MAX_WRONG_TRIES],
+    [`${mobile}|*|${ctx.address}`, MAX_WRONG_TRIES_PER_ADDRESS],
+  ]
+}
+
+/** Refuses while the number is locked for this client by too many wrong tries. */
+function checkNotLocked(ctx: Ctx, mobile: string): void {
+  const now = Date.now()
+  for (const [key] of triesKeys(ctx, mobile)) {
+    const t = state().tries.get(key)
+    if (t && t.lockedUntil > now) fail(`手机号已锁定，请${minutesLeft(t.lockedUntil)}分钟后再试`)
+  }
 }
 
 /** Counts a wrong try and refuses with `message` (or the lock message on the last allowed try). */
-function wrongTry(mobile: string, message: string): never {
+function wrongTry(ctx: Ctx, mobile: string, message: string): never {
   const s = state()
   const now = Date.now()
-  const t = s.tries.get(mobile) ?? { wrong: 0, lockedUntil: 0 }
-  if (t.lockedUntil && t.lockedUntil <= now) {
-    t.wrong = 0
-    t.lockedUntil = 0
+  let left = Infinity
+  let locked = false
+  for (const [key, max] of triesKeys(ctx, mobile)) {
+    const t = s.tries.get(key) ?? { wrong: 0, lockedUntil: 0 }
+    if (t.lockedUntil && t.lockedUntil <= now) {
+      t.wrong = 0
+      t.lockedUntil = 0
+    }
+    t.wrong += 1
+    s.tries.set(key, t)
+    if (t.wrong >= max) {
+      t.lockedUntil = now + LOCK_MS
+      t.wrong = 0
+      locked = true
+    }
+    left = Math.min(left, max - t.wrong)
   }
-  t.wrong += 1
-  s.tries.set(mobile, t)
-  if (t.wrong >= MAX_WRONG_TRIES) {
-    t.lockedUntil = now + LOCK_MS
-    t.wrong = 0
-    fail('错误次数过多，手机号已锁定10分钟')
-  }
-  fail(`${message}，还可尝试${MAX_WRONG_TRIES - t.wrong}次`)
+  if (locked) fail('错误次数过多，手机号已锁定10分钟')
+  fail(`${message}，还可尝试${left}次`)
 }
 
-function rightTry(mobile: string): void {
-  state().tries.delete(mobile)
+/** A right answer clears this device's count (the address-wide one keeps counting down only by time). */
+function rightTry(ctx: Ctx, mobile: string): void {
+  state().tries.delete(triesKeys(ctx, mobile)[0][0])
 }
 
 function codeKey(mobile: string, purpose: SmsPurpose) {
@@ -123,9 +149,9 @@ function codeKey(mobile: string, purpose: SmsPurpose) {
  * Checks a code sent to `mobile` for one of the purposes; a used code is
  * removed when `consume` is set. Wrong and expired codes count as wrong tries.
  */
-function verifyCode(mobile: string, code: string, purposes: SmsPurpose[], consume: boolean): void {
+function verifyCode(ctx: Ctx, mobile: string, code: string, purposes: SmsPurpose[], consume: boolean): void {
   requireMobile(mobile)
-  checkNotLocked(mobile)
+  checkNotLocked(ctx, mobile)
   if (!code) fail('请输入短信验证码')
   const s = state()
   const now = Date.now()
@@ -133,12 +159,12 @@ function verifyCode(mobile: string, code: string, purposes: SmsPurpose[], consum
     const sent = s.codes.get(codeKey(mobile, p))
     if (sent && sent.expiresAt > now && sent.code === code) {
       if (consume) s.codes.delete(codeKey(mobile, p))
-      rightTry(mobile)
+      rightTry(ctx, mobile)
       return
     }
   }
   const anyLive = purposes.some((p) => (s.codes.get(codeKey(mobile, p))?.expiresAt ?? 0) > now)
-  wrongTry(mobile, anyLive ? '验证码错误' : '验证码已失效，请重新获取')
+  wrongTry(ctx, mobile, anyLive ? '验证码错误' : '验证码已失效，请重新获取')
 }
 
 /** The VIP membership runs until `extra.vip_expire_at` (ms), set by the App Store purchase. */
@@ -190,7 +216,7 @@ export default defineMethods({
 
   'SMS.checkCode'(ctx) {
     // The check of the password-reset road: the code stays valid for the reset itself.
-    verifyCode(field(ctx, 'mobile'), field(ctx, 'sms_code'), ['reset_password', 'login'], false)
+    verifyCode(ctx, field(ctx, 'mobile'), field(ctx, 'sms_code'), ['reset_password', 'login'], false)
     return {}
   },
 
@@ -198,18 +224,18 @@ export default defineMethods({
     const mobile = field(ctx, 'mobile')
     const type = field(ctx, 'type')
     if (type === 'sms') {
-      verifyCode(mobile, field(ctx, 'sms_code'), ['login'], true)
+      verifyCode(ctx, mobile, field(ctx, 'sms_code'), ['login'], true)
       const user = findOrCreateByMobile(mobile)
       return answerLogin(user)
     }
     if (type === 'password') {
       requireMobile(mobile)
-      checkNotLocked(mobile)
+      checkNotLocked(ctx, mobile)
       const password = field(ctx, 'password')
       if (!password) fail('请输入密码')
       const user = userByMobile(mobile)
-      if (!user || !user.password || user.password !== password) wrongTry(mobile, '手机号或密码错误')
-      rightTry(mobile)
+      if (!user || !user.password || user.password !== password) wrongTry(ctx, mobile, '手机号或密码错误')
+      rightTry(ctx, mobile)
       return answerLogin(user)
     }
     fail('不支持的登录方式')
@@ -256,7 +282,7 @@ export default defineMethods({
   'Account.bindMobile'(ctx) {
     const user = ctx.requireUser()
     const mobile = field(ctx, 'mobile')
-    verifyCode(mobile, field(ctx, 'sms_code'), ['login'], true)
+    verifyCode(ctx, mobile, field(ctx, 'sms_code'), ['login'], true)
     const other = userByMobile(mobile)
     if (other && other.user_id !== user.user_id) fail('该手机号已绑定其他账号')
     user.mobile = mobile
@@ -268,7 +294,7 @@ export default defineMethods({
     const password = field(ctx, 'password')
     requireMobile(mobile)
     if (!validNewPassword(password)) fail('密码须为6-20位数字和字母组合')
-    verifyCode(mobile, field(ctx, 'sms_code'), ['reset_password', 'login'], true)
+    verifyCode(ctx, mobile, field(ctx, 'sms_code'), ['reset_password', 'login'], true)
     const user = userByMobile(mobile)
     if (!user) fail('该手机号尚未注册')
     user.password = password
