@@ -3,6 +3,7 @@ import App from './App.vue'
 import { platform } from '@/platform'
 import { bootBrowser, firstPath, hideLaunchScreen } from '@/platform/shell/boot'
 import { Crypt } from '@/core/crypt'
+import { Navigation } from '@/core/navigation'
 import { KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
 import { installEntry } from './globals'
 import { loadPage, preloadPage } from './pages'
@@ -10,7 +11,8 @@ import { startRoot } from './root'
 import '@/styles/base.css'
 
 const host = bootBrowser({ loadPage, keyboardResizeRoutes: KEYBOARD_RESIZE_ROUTES, encipher: (text) => Crypt.encrypt(text) })
-const firstPage = firstPath()
+// A first page from outside (typed, or a link) passes the same check as clipboard links.
+const firstPage = firstPath((path) => Navigation.isSafeOutsideLink(path))
 // The first page's code downloads while the launch steps below run.
 preloadPage(firstPage)
 const app = createApp(App)

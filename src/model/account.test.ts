@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Account } from './account'
 import { User } from './user'
+import { settings } from '@/settings'
 import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from './testing'
 
 beforeEach(() => {
@@ -107,6 +108,15 @@ describe('sign-out and account removal', () => {
 })
 
 describe('WeChat and Apple', () => {
+  it("asks WeChat to authorise the app's configured WeChat id", async () => {
+    serve({ 'Account.thirdLogin': ok({ login_user: withMobile }) })
+    memory().script.weixinAuthorize = () => Promise.resolve({ code: 'wx-code' })
+    Account.loginByWechat(vi.fn())
+    await flush()
+    expect(settings.wechatAppId).not.toBe('')
+    expect(memory().callsOf('auth.weixinAuthorize')).toEqual([['snsapi_userinfo', settings.wechatAppId]])
+  })
+
   it('an authorisation without a code reports the result and calls failCallback', async () => {
     const sent = serve()
     memory().script.weixinAuthorize = () => Promise.resolve({ errMsg: 'no code' } as never)

@@ -2,6 +2,7 @@
 // password, one-time token, WeChat and Apple; sign-out, account removal and
 // password reset. Every session goes to `User.setCurrentUser`.
 import { platform } from '@/platform'
+import { settings } from '@/settings'
 import { AppService } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Navigation } from '@/core/navigation'
@@ -79,7 +80,7 @@ export class Account {
     auth.providers().then(
       (ids) => {
         if (!ids.includes('weixin')) return
-        callback({ id: 'weixin', authorize: (scope) => auth.weixinAuthorize(scope) })
+        callback({ id: 'weixin', authorize: (scope) => auth.weixinAuthorize(scope, settings.wechatAppId) })
       },
       (e: unknown) => {
         void platform().notice.alert(`获取登录授权服务列表失败：${JSON.stringify(errorRecord(e))}`)

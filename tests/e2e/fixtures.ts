@@ -90,6 +90,18 @@ export async function open(page: Page, route = 'index/index', sim?: string, stor
       for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, JSON.stringify(v))
     }, storage)
   }
+  // The app opens an address-bar page from outside only when it is a shared
+  // page; a journey that starts on some page stands for a reload of a page the
+  // app itself had opened in this tab, so that page is marked as written.
+  await page.addInitScript((path) => {
+    if (decodeURI(window.location.hash) === decodeURI(`#${path}`)) window.sessionStorage.setItem('__tovk.address', window.location.hash.slice(1))
+  }, `/pages/${route}`)
+  await page.goto(`/${sim ? `?sim=${sim}` : ''}#/pages/${route}`)
+  await page.waitForSelector('#launch-screen', { state: 'detached' })
+}
+
+/** Opens an address typed into the address bar or followed from outside (no page of the app was open in this tab). */
+export async function openFromOutside(page: Page, route: string, sim?: string) {
   await page.goto(`/${sim ? `?sim=${sim}` : ''}#/pages/${route}`)
   await page.waitForSelector('#launch-screen', { state: 'detached' })
 }

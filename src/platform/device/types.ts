@@ -155,7 +155,8 @@ export interface UniverifyAuthResult {
 export interface AuthPort {
   /** Ids of the sign-in providers this device offers ("weixin", "apple", "univerify"). */
   providers(): Promise<string[]>
-  weixinAuthorize(scope: 'snsapi_userinfo'): Promise<{ code: string }>
+  /** WeChat's authorisation of this app (`appId`, the app's id on the WeChat open platform). */
+  weixinAuthorize(scope: 'snsapi_userinfo', appId: string): Promise<{ code: string }>
   appleSignIn(): Promise<AppleUserInfo>
   /** Carrier pre-login: resolves when the one-key login can run. */
   univerifyPreLogin(): Promise<void>
@@ -300,8 +301,12 @@ export interface Platform {
   onAppVisibility(handler: (visible: boolean) => void): () => void
   /** The system back action. */
   onSystemBack(handler: () => void): () => void
-  /** The address bar of a browser build; undefined elsewhere. */
-  location: { read(): string; write(path: string, replace: boolean): void } | undefined
+  /**
+   * The address bar of a browser build; undefined elsewhere. `written` is the
+   * last path the app itself wrote there in this tab (so a reload of the app's
+   * own page can be told from a link typed or opened from outside).
+   */
+  location: { read(): string; write(path: string, replace: boolean): void; written(): string } | undefined
   /** Debug line with the source place of the call. */
   log(...args: unknown[]): void
   /** Whether `log` prints anything: callers skip building debug text when it does not. */

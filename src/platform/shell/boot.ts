@@ -69,10 +69,18 @@ export function bootBrowser({ loadPage, keyboardResizeRoutes = [], encipher }: B
   return host
 }
 
-/** The page to open first: the address bar's page when there is one, else the entry page. */
-export function firstPath(): string {
-  const hash = platform().location?.read() ?? ''
-  return hash.startsWith('/pages/') ? hash : ENTRY_PATH
+/**
+ * The page to open first. The address bar is a link from outside unless the
+ * app itself wrote it in this tab (a reload of its own current page): such a
+ * link opens only when `admitOutside` admits it (the app's shared pages), and
+ * anything else opens the entry page.
+ */
+export function firstPath(admitOutside: (path: string) => boolean): string {
+  const location = platform().location
+  const hash = location?.read() ?? ''
+  if (!hash.startsWith('/pages/')) return ENTRY_PATH
+  if (hash === location?.written()) return hash
+  return admitOutside(hash) ? hash : ENTRY_PATH
 }
 
 export function hideLaunchScreen(): void {

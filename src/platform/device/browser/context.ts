@@ -49,8 +49,12 @@ export interface BrowserContext {
   keep(blob: Blob, name: string): string
   /** The browser's file chooser. */
   pick(accept: string, multiple: boolean): Promise<ChosenFile[]>
-  /** The simulated clipboard (when the browser's is refused), badge and last share, for the test handle. */
-  simulated: { clipboard: string; badge: number; lastShare: unknown }
+  /**
+   * The simulated clipboard (when the browser's is refused), badge and last
+   * share, for the test handle; `closed` once the user quit the app (nothing
+   * goes out from then on, until the app is opened again).
+   */
+  simulated: { clipboard: string; badge: number; lastShare: unknown; closed: boolean }
 }
 
 export function createContext(): BrowserContext {
@@ -82,5 +86,5 @@ export function createContext(): BrowserContext {
       input.click()
     })
   }
-  return { sim: readSimConfig(), ls: window.localStorage, files, keep, pick, simulated: { clipboard: '', badge: 0, lastShare: undefined } }
+  return { sim: readSimConfig(), ls: window.localStorage, files, keep, pick, simulated: { clipboard: '', badge: 0, lastShare: undefined, closed: false } }
 }

@@ -3,10 +3,12 @@
 import { NetworkError, type HttpResponse, type Platform } from '../types'
 import { TIMEOUT, type BrowserContext } from './context'
 
-export function networkPort({ files, keep }: BrowserContext): Pick<Platform, 'network'> {
+export function networkPort({ files, keep, simulated }: BrowserContext): Pick<Platform, 'network'> {
   return {
     network: {
       async request(req) {
+        // A quit app sends nothing more (timers and late handlers may still run until it is reopened).
+        if (simulated.closed) throw new NetworkError('the app was quit', 'refused')
         const ctl = new AbortController()
         const timer = setTimeout(() => ctl.abort(), req.timeout ?? TIMEOUT)
         try {
@@ -33,6 +35,7 @@ export function networkPort({ files, keep }: BrowserContext): Pick<Platform, 'ne
       },
       upload(req) {
         return new Promise((resolve, reject) => {
+          if (simulated.closed) return reject(new NetworkError('the app was quit', 'refused'))
           const blob = files.get(req.filePath)
           const form = new FormData()
           for (const [k, v] of Object.entries(req.formData)) {

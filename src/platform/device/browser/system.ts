@@ -3,6 +3,9 @@
 import type { Platform } from '../types'
 import { columnWidth, randomId, type BrowserContext } from './context'
 
+/** Session storage key of the last address the app wrote in this tab. */
+const WRITTEN_KEY = '__tovk.address'
+
 type SystemParts = Pick<Platform, 'system' | 'position' | 'onAppVisibility' | 'onSystemBack' | 'location'>
 
 /** `openDialog` gives the cancel of the open dialog, if one is open (the system back cancels it). */
@@ -75,6 +78,19 @@ export function systemPorts({ sim, ls }: BrowserContext, openDialog: () => (() =
         const url = `${window.location.pathname}${window.location.search}#${path}`
         if (replace) window.history.replaceState({ tovk: true }, '', url)
         else window.history.pushState({ tovk: true }, '', url)
+        // Kept per tab, as the browser gives it back (a reload reads the same text).
+        try {
+          window.sessionStorage.setItem(WRITTEN_KEY, window.location.hash.replace(/^#/, ''))
+        } catch {
+          /* without session storage every first page counts as from outside */
+        }
+      },
+      written() {
+        try {
+          return window.sessionStorage.getItem(WRITTEN_KEY) ?? ''
+        } catch {
+          return ''
+        }
       },
     },
   }

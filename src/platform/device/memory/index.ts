@@ -31,6 +31,8 @@ export interface MemoryPlatform extends Platform {
   /** Makes storage writes throw (a full store). */
   storageFull: boolean
   address: string
+  /** The last address the app wrote (a reload keeps it). */
+  writtenAddress: string
   /** Tests may turn debug lines off, as a production build has them. */
   logging: boolean
 }
@@ -73,6 +75,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     badge: 0,
     wechatInstalled: true,
     address: '',
+    writtenAddress: '',
     onAppVisibility(handler: (v: boolean) => void) {
       visibility.add(handler)
       return () => visibility.delete(handler)
@@ -86,7 +89,9 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
       write(path: string, replace: boolean) {
         rec('location.write', path, replace)
         p.address = path
+        p.writtenAddress = path
       },
+      written: () => p.writtenAddress,
     },
     log: (...args: unknown[]) => rec('log', ...args),
     // Tests read the debug lines, so they are always built.

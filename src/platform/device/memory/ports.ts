@@ -92,7 +92,7 @@ export function devicePorts({ p, rec, pushHandlers }: MemoryParts): Pick<
     },
     auth: {
       providers: () => (rec('auth.providers'), script.providers()),
-      weixinAuthorize: (scope) => (rec('auth.weixinAuthorize', scope), script.weixinAuthorize()),
+      weixinAuthorize: (scope, appId) => (rec('auth.weixinAuthorize', scope, appId), script.weixinAuthorize()),
       appleSignIn: () => (rec('auth.appleSignIn'), Promise.reject(new Error('memory platform: apple not scripted'))),
       univerifyPreLogin: () => (rec('auth.univerifyPreLogin'), script.univerifyPreLogin()),
       univerifyLogin: (opts) => (rec('auth.univerifyLogin', opts), script.univerifyLogin()),

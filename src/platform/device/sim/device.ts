@@ -49,6 +49,7 @@ export function devicePorts({ sim, ls, simulated }: BrowserContext, pushHandlers
       },
       quit() {
         simState.quit = true
+        showClosedScreen(simulated)
       },
       openURL(url) {
         if (!/^https?:\/\//i.test(url)) return
@@ -56,6 +57,33 @@ export function devicePorts({ sim, ls, simulated }: BrowserContext, pushHandlers
       },
     },
   }
+}
+
+/**
+ * Quitting on the phone ends the app; in the browser the app is covered by a
+ * closed screen that takes every touch, and nothing is sent any more, until
+ * the user opens the app again (a fresh start, as on the phone).
+ */
+function showClosedScreen(simulated: BrowserContext['simulated']): void {
+  simulated.closed = true
+  if (document.getElementById('tovk-closed')) return
+  const screen = document.createElement('div')
+  screen.id = 'tovk-closed'
+  screen.className = 'tovk-closed'
+  screen.setAttribute('role', 'dialog')
+  screen.setAttribute('aria-label', '应用已退出')
+  const text = document.createElement('p')
+  text.className = 'tovk-closed__text'
+  text.textContent = '芮禾聘通已退出'
+  const open = document.createElement('button')
+  open.type = 'button'
+  open.className = 'tovk-closed__open'
+  open.textContent = '重新打开'
+  open.addEventListener('click', () => window.location.reload())
+  screen.append(text, open)
+  document.body.append(screen)
+  // Whatever held the focus (a text field, the keyboard) is left.
+  ;(document.activeElement as HTMLElement | null)?.blur?.()
 }
 
 /** Test and development handle of the simulated device. */

@@ -47,8 +47,10 @@ export function authPort(
         if (sim.platform === 'ios') list.push('apple')
         return list
       },
-      async weixinAuthorize() {
+      async weixinAuthorize(_scope, appId) {
         if (!sim.wechatInstalled) throw new Error('微信未安装')
+        // WeChat refuses an authorisation that names no app.
+        if (!appId) throw new Error('appid 不能为空')
         await delay(300)
         return { code: `sim-wx-${randomId(6)}` }
       },
