@@ -205,8 +205,7 @@ test.describe('password', () => {
 
     // A fresh start of the app on the bound-accounts page (the session is stored).
     await page.goto('about:blank')
-    await page.goto('/?sim=android#/pages/account/bind-list')
-    await page.waitForSelector('#launch-screen', { state: 'detached' })
+    await open(page, 'account/bind-list', 'android')
     const list = frame(page, 'account/bind-list')
     await expect(list.getByText('138****8000')).toBeVisible()
     await expect(list.getByText('去绑定')).toHaveCount(1)
