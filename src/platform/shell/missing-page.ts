@@ -19,7 +19,7 @@ export function missingPage(route: string) {
           h(
             'button',
             {
-              style: 'margin-top:24px;padding:8px 28px;border:1px solid #2f7cf6;color:#2f7cf6;background:#fff;border-radius:18px;font-size:14px',
+              style: 'margin-top:24px;padding:8px 28px;border:1px solid #ff6b2c;color:#ff6b2c;background:#fff;border-radius:18px;font-size:14px',
               onClick: () => (pageHost().stack.length > 1 ? pageHost().back(1) : pageHost().relaunch('/pages/index/index')),
             },
             '返回',
