@@ -58,7 +58,8 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['晓明', '丽华', '建国', '雅婷', '志强', '欣怡', '海燕', '文博', '静怡', '子豪', '梦琪', '俊杰', '思远', '佳琪', '浩然']
 const HR_TITLES = ['人事经理', '招聘主管', '院长', '运营经理', '护士长', 'HRBP', '店长']
 const ACTIVE = ['刚刚活跃', '今日活跃', '3小时前活跃', '本周活跃', '昨日活跃']
-const BOONS = ['五险一金', '带薪年假', '包吃住', '节日福利', '年终奖', '定期体检', '技术培训', '交通补贴', '绩效奖金', '员工旅游']
+// Labels of the benefit table (so they show their icons), and one it does not know.
+const BOONS = ['五险一金', '带薪年假', '包吃', '节日礼品', '年终分红', '定期体检', '进修培训', '交通补贴', '绩效奖金', '弹性排班']
 const QUALIFICATIONS = ['大专', '本科', '硕士', '中专', '不限']
 const WORKING_TIME: [string, string][] = [['-1', '不限'], ['0', '应届毕业生'], ['0-3', '3年及以下'], ['3-5', '3-5年'], ['5-10', '5-10年'], ['10+', '10年以上']]
 const DISTRICT_SUFFIX = ['店', '门诊部', '分院', '诊所']
@@ -145,7 +146,8 @@ export interface Catalogue {
 }
 
 const KIND_WORDS: Record<EmployerKind, string> = { dental: '口腔诊所', hospital: '综合医院', pharmacy: '连锁药房' }
-const SCALES = ['20-99人', '100-499人', '500人以上', '10-19人']
+// Staff sizes as the company editor's labels read.
+const SCALES = ['20-50人', '100-500人', '500人以上', '1-20人']
 
 /** The seeded recruiter account (13900139000) owns the first employer. */
 export const OWNER_USER_ID = 10002
@@ -158,7 +160,7 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
   for (const city of CITIES) {
     const list: [EmployerKind, string][] = [
       ...r.some(DENTAL_BRANDS, 3).map((b): [EmployerKind, string] => ['dental', `${b}（${city.city}${r.pick(city.districts).slice(0, 2)}${r.pick(DISTRICT_SUFFIX)}）`]),
-      ...r.some(HOSPITAL_NAMES, 2).map((h): [EmployerKind, string] => ['hospital', `${city.city}市${h}`]),
+      ...r.some(HOSPITAL_NAMES, 2).map((h): [EmployerKind, string] => ['hospital', `${city.city}${h}`]),
       ...r.some(PHARMACY_BRANDS, 1).map((p): [EmployerKind, string] => ['pharmacy', `${p}（${city.city}${r.pick(city.streets)}店）`]),
     ]
     for (const [kind, title] of list) {

@@ -8,7 +8,7 @@ import { allUsers, userById, type ServiceUser } from '../users'
 import { issueResumeToken, profileView, resumeOf } from './resume'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 
-const catalogue = buildCatalogue((kind) => kind)
+export const catalogue = buildCatalogue((kind) => kind)
 
 interface JobState {
   status: Map<number, number>
@@ -34,12 +34,12 @@ const LOGO_COLOURS: Record<EmployerKind, [string, string, string]> = {
   pharmacy: ['#ff7a1f', '#fff1e6', '药'],
 }
 
-function svgFile(ctx: Ctx, name: string, svg: string): string {
+export function svgFile(ctx: Ctx, name: string, svg: string): string {
   const f = storeFile(name, 'image/svg+xml', Buffer.from(svg, 'utf8'))
   return `${ctx.origin}/files/${f.hash}`
 }
 
-function logoUrl(ctx: Ctx, kind: EmployerKind): string {
+export function logoUrl(ctx: Ctx, kind: EmployerKind): string {
   const [fg, bg, word] = LOGO_COLOURS[kind]
   return svgFile(
     ctx,
@@ -51,7 +51,7 @@ function logoUrl(ctx: Ctx, kind: EmployerKind): string {
 const AVATAR_COLOURS = ['#5b8ff9', '#5ad8a6', '#f6bd16', '#e8684a', '#6dc8ec', '#9270ca', '#ff9d4d', '#269a99']
 
 /** A round picture with the person's first character (the stand-in has no photos). */
-function avatarUrl(ctx: Ctx, name: string): string {
+export function avatarUrl(ctx: Ctx, name: string): string {
   const word = escapeXml([...name][0] ?? '医')
   let h = 0
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
@@ -63,7 +63,7 @@ function avatarUrl(ctx: Ctx, name: string): string {
   )
 }
 
-function escapeXml(s: string): string {
+export function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
 
@@ -102,13 +102,13 @@ function salaryText(job: CatalogueJob): string {
   return `${job.salary_start / 1000}~${job.salary_end / 1000}k`
 }
 
-function statusOf(job: CatalogueJob): number {
+export function statusOf(job: CatalogueJob): number {
   return state().status.get(job.job_id) ?? job.status
 }
 
 const STATUS_DESC: Record<number, string> = { 0: '草稿', 1: '审核中', 4: '审核未通过', 5: '已暂停', 6: '招募中', 7: '已关闭', 8: '已删除' }
 
-function liveJobs(): CatalogueJob[] {
+export function liveJobs(): CatalogueJob[] {
   return catalogue.jobs.filter((j) => !state().removed.has(j.job_id))
 }
 
@@ -128,7 +128,7 @@ function areaOf(job: CatalogueJob): string {
 }
 
 /** The record of one job in a list. */
-function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
+export function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
   const own = user !== undefined && job.employer.owner_user_id === user.user_id
   const status = statusOf(job)
   return {

@@ -1,38 +1,89 @@
-// Device position to an address (a small table of known cities and districts).
+// Device position to an address: the nearest of the catalogue's cities, the
+// district whose centre lies nearest within it, and a street of that city.
+// Ids are those of the area table ("Location.areaList"), so an address
+// prefilled from the position fits the area picker.
 import { defineMethods } from '../registry'
+import { areaTable } from '../data/areas'
+import { CITIES, type CityInfo } from '../data/jobs'
 
-const CITIES = [
-  { province: '湖南省', province_id: '430000', city: '长沙市', city_id: '430100', area: '岳麓区', area_id: '430104', lng: 112.97, lat: 28.19 },
-  { province: '北京市', province_id: '110000', city: '北京市', city_id: '110100', area: '朝阳区', area_id: '110105', lng: 116.4, lat: 39.9 },
-  { province: '上海市', province_id: '310000', city: '上海市', city_id: '310100', area: '徐汇区', area_id: '310104', lng: 121.47, lat: 31.23 },
-  { province: '广东省', province_id: '440000', city: '广州市', city_id: '440100', area: '天河区', area_id: '440106', lng: 113.26, lat: 23.13 },
-  { province: '广东省', province_id: '440000', city: '深圳市', city_id: '440300', area: '南山区', area_id: '440305', lng: 114.06, lat: 22.54 },
-  { province: '湖北省', province_id: '420000', city: '武汉市', city_id: '420100', area: '武昌区', area_id: '420106', lng: 114.3, lat: 30.59 },
-  { province: '四川省', province_id: '510000', city: '成都市', city_id: '510100', area: '武侯区', area_id: '510107', lng: 104.07, lat: 30.67 },
-  { province: '浙江省', province_id: '330000', city: '杭州市', city_id: '330100', area: '西湖区', area_id: '330106', lng: 120.16, lat: 30.27 },
-]
+export interface PlaceOfPosition {
+  province_id: string
+  province: string
+  city_id: string
+  city: string
+  area_id: string
+  area: string
+  area_desc: string
+  address: string
+  longitude: string
+  latitude: string
+}
 
-export function nearestCity(location: unknown) {
-  const [lng, lat] = String(location ?? '').split(',').map(Number)
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return CITIES[0]
-  return CITIES.reduce((best, c) => ((c.lng - lng) ** 2 + (c.lat - lat) ** 2 < (best.lng - lng) ** 2 + (best.lat - lat) ** 2 ? c : best))
+/** A position as the client writes it: "longitude,latitude"; undefined for anything else. */
+export function parseLocation(location: unknown): [number, number] | undefined {
+  const parts = String(location ?? '').split(',')
+  if (parts.length !== 2) return undefined
+  const [lng, lat] = parts.map((p) => Number(p.trim()))
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return undefined
+  return [lng, lat]
+}
+
+const dist = (a: [number, number], b: [number, number]) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2
+
+export function nearestCity(location: unknown): CityInfo {
+  const at = parseLocation(location)
+  if (!at) return CITIES[0]
+  return CITIES.reduce((best, c) => (dist([c.lng, c.lat], at) < dist([best.lng, best.lat], at) ? c : best))
+}
+
+/** District centres: the city centre, then four spots 0.04 degrees away (east, north, west, south). */
+function districtCentre(city: CityInfo, i: number): [number, number] {
+  const d = 0.04
+  const offsets: [number, number][] = [[0, 0], [d, 0], [0, d], [-d, 0], [0, -d]]
+  const [x, y] = offsets[i % offsets.length]
+  return [city.lng + x, city.lat + y]
+}
+
+/** The area table's ids and names of a catalogue city and one of its districts. */
+function areaIds(city: CityInfo, district: string) {
+  const table = areaTable()
+  const provinceId = Object.entries(table['1']['0']).find(([, n]) => n === city.province)?.[0] ?? ''
+  const cities = table['2'][provinceId] ?? {}
+  const cityId = cities[city.city_id] ? city.city_id : (Object.keys(cities)[0] ?? '')
+  const districts = table['3'][cityId] ?? {}
+  const found = Object.entries(districts).find(([, n]) => n === district) ?? Object.entries(districts)[0] ?? ['', '']
+  return { provinceId, province: city.province, cityId, cityName: cities[cityId] ?? `${city.city}市`, areaId: found[0], area: found[1] }
+}
+
+export function placeOf(location: unknown): PlaceOfPosition {
+  const at = parseLocation(location) ?? [CITIES[0].lng, CITIES[0].lat]
+  const city = nearestCity(location)
+  let index = 0
+  city.districts.forEach((_d, i) => {
+    if (dist(districtCentre(city, i), at) < dist(districtCentre(city, index), at)) index = i
+  })
+  const ids = areaIds(city, city.districts[index])
+  const street = city.streets[index % city.streets.length]
+  // A house number that follows the position, so nearby spots differ a little.
+  const number = 1 + (Math.round(Math.abs(at[0] * 1000 + at[1] * 1000)) % 300)
+  return {
+    province_id: ids.provinceId,
+    province: ids.province,
+    city_id: ids.cityId,
+    city: ids.cityName,
+    area_id: ids.areaId,
+    area: ids.area,
+    area_desc: [ids.province, ids.cityName, ids.area].join(' '),
+    address: `${street}${number}号`,
+    longitude: at[0].toFixed(6),
+    latitude: at[1].toFixed(6),
+  }
 }
 
 export default defineMethods({
   // The position travels plain at the top level (`location`, "longitude,latitude").
   'Location.locationAddress'(ctx) {
-    const c = nearestCity(ctx.param('location'))
-    return {
-      info: {
-        province_id: c.province_id,
-        province: c.province,
-        city_id: c.city_id,
-        city: c.city,
-        area_id: c.area_id,
-        area: c.area,
-        area_desc: `${c.city}·${c.area}`,
-        address: `${c.province}${c.city === c.province ? '' : c.city}${c.area}`,
-      },
-    }
+    // Without a usable position the answer is the first city's centre (as an IP lookup would guess).
+    return { info: placeOf(ctx.body.location ?? ctx.payload.location) }
   },
 })
