@@ -415,7 +415,7 @@ export class AppService {
    * service when there is none or with continueOnCached. Only status 200
    * answers are stored.
    */
-  static fetchFromCache(method: string, params: Params, callback: EnvelopeCallback, flags = 0): void {
+  static fetchFromCache(method: string, params: Params, callback: EnvelopeCallback, flags = 0, handlers: FetchHandlers = {}): void {
     let key: string
     try {
       key = AppService.cacheKey(method, params)
@@ -423,7 +423,7 @@ export class AppService {
     } catch (e) {
       // Parameters without a JSON text (a cycle) have no stored copy; the request itself reports the failure.
       log('AppService.fetchFromCache: no stored-copy key', method, String(e))
-      AppService.fetch(method, params, callback)
+      AppService.fetch(method, params, callback, handlers)
       return
     }
     const stored = Data.get(key)
@@ -438,11 +438,16 @@ export class AppService {
       }
     }
     if (!hasCopy || (flags & AppService.continueOnCached) !== 0) {
-      AppService.fetch(method, params, (res) => {
-        Data.set(key, res)
-        callback(res)
-      })
-    }
+      AppService.fetch(
+        method,
+        params,
+        (res) => {
+          Data.set(key, res)
+          callback(res)
+        },
+        handlers,
+      )
+    } else AppService.safe(handlers.complete)
   }
 
   /** Places the result: merge, a named field, or `result`. */
@@ -511,7 +516,15 @@ export class AppService {
    * into that field (or the page's unload) cancels. So a stored copy is
    * completed too unless the fresh answer replaces it first.
    */
-  static fetchFromCacheForPage(method: string, params: Params, page?: PageTarget, callback?: EnvelopeCallback, flags = 0, key?: unknown): void {
+  static fetchFromCacheForPage(
+    method: string,
+    params: Params,
+    page?: PageTarget,
+    callback?: EnvelopeCallback,
+    flags = 0,
+    key?: unknown,
+    handlers: FetchHandlers = {},
+  ): void {
     const target = AppService.target(page)
     AppService.fetchFromCache(
       method,
@@ -557,6 +570,7 @@ export class AppService {
         }
       },
       flags,
+      handlers,
     )
   }
 

@@ -7,7 +7,10 @@
 // Company id 0 stands for the signed-in recruiter's own company in every
 // request. Writes call back only for status 200; a failure is shown by the
 // service client and calls nothing, so a page keeps what the user changed.
-import { AppService } from '@/core/app-service'
+// The writes a page waits on (store, submit, addressStore) also take the
+// service client's `handlers` ({fail, complete}), so a busy press ends however
+// the request ends.
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { FileHelper } from '@/core/file-helper'
 import { Form, type OptionList, type PickerColumn } from '@/core/form'
 import type { Callback, Envelope, Rec } from './types'
@@ -71,7 +74,7 @@ export interface CompanyRecord {
   job_desc?: string
   progress?: number
   base_progress_desc?: string
-  status?: number
+  status?: number | string
   edit_able?: boolean
   job_publish_able?: boolean
   CompanyAddress?: CompanyAddress[]
@@ -210,36 +213,41 @@ export class Company {
    * company). The id travels only inside the enciphered payload. The stored
    * copy and then the fresh answer are each merged over the page's `result`,
    * their `share` into the page's `share`; the callback runs after each.
+   * `handlers` hear of a failed fresh answer (`fail`) and of the end (`complete`).
    */
-  static fetchDetail(page: CompanyPage, callback?: Callback<Envelope>): void {
+  static fetchDetail(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     AppService.fetchFromCacheForPage(
       'Company.detail',
       { data: { company_id: page.company_id ?? 0 } },
       page,
       callback,
       AppService.continueOnCached | AppService.mergeResult,
+      undefined,
+      handlers,
     )
   }
 
   /** Loads "Company.info" ("base" unless "full" is asked for) the same way. */
-  static fetchInfo(page: CompanyPage, type?: unknown, callback?: Callback<Envelope>): void {
+  static fetchInfo(page: CompanyPage, type?: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     AppService.fetchFromCacheForPage(
       'Company.info',
       { company_id: page.company_id ?? 0, type: type === 'full' ? 'full' : 'base' },
       page,
       callback,
       AppService.continueOnCached | AppService.mergeResult,
+      undefined,
+      handlers,
     )
   }
 
   /** Saves the changed fields only; the answer's `result.info` is the whole company after the change. */
-  static store(company_id: unknown, company: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.store', { company_id, company }, callback)
+  static store(company_id: unknown, company: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.store', { company_id, company }, callback, handlers)
   }
 
   /** Hands the company's information in (no fields besides the id). */
-  static submit(company_id: unknown, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.submit', { company_id }, callback)
+  static submit(company_id: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.submit', { company_id }, callback, handlers)
   }
 
   static famousDoctorStore(company_id: unknown, doctor_id: unknown, doctor: Rec, callback?: Callback<Envelope>): void {
@@ -257,8 +265,8 @@ export class Company {
   }
 
   /** Address id 0 or below: a new address. */
-  static addressStore(company_id: unknown, address_id: unknown, address: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.addressStore', { company_id, address_id, address }, callback)
+  static addressStore(company_id: unknown, address_id: unknown, address: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.addressStore', { company_id, address_id, address }, callback, handlers)
   }
 
   static addressRemove(company_id: unknown, address_id: unknown, callback?: Callback<Envelope>): void {

@@ -148,6 +148,7 @@ export interface Catalogue {
 const KIND_WORDS: Record<EmployerKind, string> = { dental: '口腔诊所', hospital: '综合医院', pharmacy: '连锁药房' }
 // Staff sizes as the company editor's labels read.
 const SCALES = ['20-50人', '100-500人', '500人以上', '1-20人']
+const HOSPITAL_SCALES = ['100-500人', '500人以上', '500人以上', '100-500人']
 
 /** The seeded recruiter account (13900139000) owns the first employer. */
 export const OWNER_USER_ID = 10002
@@ -182,7 +183,7 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
         company_id: companyId++,
         kind,
         title,
-        summary: `${kind === 'hospital' ? r.pick(['三级甲等', '二级甲等', '三级乙等']) : r.pick(['连锁品牌', '民营', '医保定点'])} ${r.pick(SCALES)}`,
+        summary: `${kind === 'hospital' ? r.pick(['三级甲等', '二级甲等', '三级乙等']) : r.pick(['连锁品牌', '民营', '医保定点'])} ${r.pick(kind === 'hospital' ? HOSPITAL_SCALES : SCALES)}`,
         logo: logo(kind),
         city,
         district,
