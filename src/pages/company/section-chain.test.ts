@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompanyRecord } from '@/model/company'
-import { COMPANY_HUB_ROUTE, intOption, nextSectionRoute, textOption, type CompanySection } from './section-chain'
+import { COMPANY_HUB_ROUTE, nextSectionRoute, type CompanySection } from './section-chain'
 
 describe('the section chain', () => {
   const cases: [CompanySection, CompanyRecord | undefined, string][] = [
@@ -38,30 +38,5 @@ describe('the section chain', () => {
   it('tests only the one next section: a later empty one waits for the hub', () => {
     // description saved, working time set, benefits and album empty: back to the hub
     expect(nextSectionRoute('desc', { working_time: '09:00~17:00', boon_list: [], photo_list: [] })).toBe(COMPANY_HUB_ROUTE)
-  })
-})
-
-describe('page options', () => {
-  it.each([
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    ['12', 12],
-    [' 7 ', 7],
-    ['-1', -1],
-    [3, 3],
-    ['%31%32', 12],
-    ['%E0%A4%A', 0],
-  ])('intOption(%j) is %j', (value, n) => {
-    expect(intOption(value)).toBe(n)
-  })
-
-  it.each([
-    [undefined, ''],
-    ['%E9%9B%85%E5%8D%9A%E5%8F%A3%E8%85%94', '雅博口腔'],
-    ['100%', '100%'],
-    [5, '5'],
-  ])('textOption(%j) is %j', (value, text) => {
-    expect(textOption(value)).toBe(text)
   })
 })

@@ -75,24 +75,3 @@ export function leaveSection(section: CompanySection, companyId: unknown, record
 export function backToHub(companyId: unknown): void {
   Navigation.replace(COMPANY_HUB_ROUTE, { company_id: companyId as string | number })
 }
-
-/** A whole-number page option: absent or not a number gives 0. */
-export function intOption(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? safeDecode(value).trim() : ''
-  const n = Number.parseInt(text, 10)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A text page option, URI-decoded (text that is not valid encoding is kept as it came). */
-export function textOption(value: unknown): string {
-  if (typeof value !== 'string') return typeof value === 'number' ? String(value) : ''
-  return safeDecode(value)
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
