@@ -147,6 +147,22 @@ describe('company loaders and writes', () => {
     expect(titles).toEqual(['旧', '新'])
   })
 
+  it('tells the page how a load ended: fail on a refused fresh answer, complete always, even after a stored copy', async () => {
+    serve({ 'Company.detail': { status: 500, message: '公司不存在', result: {} } })
+    const page = reactive<Record<string, unknown>>({ company_id: 5, result: { info: { company_id: 0 } } })
+    const ended: string[] = []
+    Company.fetchDetail(page, () => ended.push('answer'), { fail: () => ended.push('fail'), complete: () => ended.push('complete') })
+    await flush()
+    expect(ended).toEqual(['fail', 'complete'])
+    expect(page.result).toEqual({ info: { company_id: 0 } })
+
+    // With a stored copy and no fresh request (none is asked without continueOnCached), complete still comes.
+    const handlers = { complete: vi.fn() }
+    Data.set(AppService.cacheKey('Company.famousCompanyList', {}), { status: 200, result: { count: 0, list: [] } })
+    AppService.fetchFromCacheForPage('Company.famousCompanyList', {}, reactive({}), undefined, 0, undefined, handlers)
+    expect(handlers.complete).toHaveBeenCalledTimes(1)
+  })
+
   it('posts every write with its fields', async () => {
     const sent = serve()
     Company.store(0, { title: '雅博口腔' })
