@@ -3,7 +3,7 @@
 // an address from the phone's position, and a new recruiter creates a company
 // from the edit hub along the section chain up to its submission.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test } from './fixtures'
+import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test, type Service } from './fixtures'
 
 // The phone stands in 长沙.
 test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: ['geolocation'] })
@@ -108,10 +108,10 @@ test('famous companies list as cards that open the company', async ({ page, requ
 const API = (role: string, method: string) => `${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/${role}/${method}`
 
 /** A first sign-in by SMS code at the stand-in: a new account, with no company. */
-async function newAccount(request: APIRequestContext, mobile: string): Promise<Record<string, unknown>> {
+async function newAccount(request: APIRequestContext, service: Service, mobile: string): Promise<Record<string, unknown>> {
   const payload = encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 }))
   await request.post(API('unknown', 'SMS.sendCode'), { data: { mobile, type: 'login', user_id: 0, data: payload } })
-  const codes = (await (await request.get(`${SERVICE}/__control/sms`)).json()) as Record<string, string>
+  const codes = await service.sms()
   const res = await request.post(API('unknown', 'Account.login'), { data: { mobile, type: 'sms', sms_code: codes[mobile], user_id: 0, data: payload } })
   const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
   expect(env.status).toBe(200)
@@ -220,13 +220,11 @@ test.describe('a recruiter and the own company', () => {
     const [stored] = await service.requests('Company.addressStore')
     expect(stored.body).toMatchObject({ address_id: -1 })
     expect(stored.body.address).toMatchObject({ province_id: '430000', city_id: '430100', address: '星城国际大厦', room_no: '12楼1203', area_desc: expect.stringMatching(/^湖南省 长沙市 /) })
-    const list = await request.get(`${SERVICE}/__control/requests?method=Company.addressStore`)
-    expect(list.ok()).toBe(true)
   })
 })
 
 test('a new recruiter creates the company from the hub through the chain up to "提交公司信息"', async ({ page, request, service }) => {
-  const user = await newAccount(request, '13700137001')
+  const user = await newAccount(request, service, '13700137001')
   await open(page, 'company/edit', undefined, {
     'User.current': sealForApp(JSON.stringify(user)),
     'AppConfig.currentRole': 'recruiter',
