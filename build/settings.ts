@@ -26,6 +26,12 @@ export interface AppSettings {
   shareWebUrl: string
   /** The membership service agreement page (linked from the carrier's consent view). */
   membershipAgreementUrl: string
+  /**
+   * The city whose districts the job filter's district panel shows while no
+   * city is chosen, as an id of the service's area table (the service's id
+   * of 长沙; the stand-in's table uses area codes).
+   */
+  areaDefaultCityId: number
   /** Simulated device defaults (browser build only). */
   simPlatform: 'android' | 'ios'
   simWechatInstalled: boolean
@@ -82,6 +88,7 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
     wechatMiniProgramId: env.VITE_WECHAT_MP_ID || 'gh_dev_mini_program',
     appStoreUrl: env.VITE_APPSTORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
     androidMarketUrl: env.VITE_ANDROID_MARKET_URL || 'https://market.ruihe-pintong.example/app/dev.tovk.job',
+    areaDefaultCityId: Number(env.VITE_AREA_DEFAULT_CITY_ID) || (production ? 275 : 430100),
     simPlatform: env.VITE_SIM_PLATFORM === 'ios' ? 'ios' : 'android',
     simWechatInstalled: env.VITE_SIM_WECHAT !== 'absent',
     simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' ? 'cancel' : 'success',

@@ -103,7 +103,8 @@ test.describe('service client', () => {
     await shot(page, 'core-redirect-toast')
     await page.waitForTimeout(2000)
     await expect(frame(page, 'job/detail')).toBeVisible()
-    await expect(frame(page, 'index/search')).toBeVisible({ timeout: 4000 })
+    // The search page is there (signed out, its gate opens the sign-in page over it).
+    await expect(frame(page, 'index/search')).toHaveCount(1, { timeout: 4000 })
     expect(Date.now() - shownAt).toBeGreaterThan(2500)
     await expect(frame(page, 'job/detail')).toHaveCount(0)
   })
@@ -111,7 +112,7 @@ test.describe('service client', () => {
   test('301 without a message replaces the page at once', async ({ page, service }) => {
     await service.fail({ method: 'Job.detail', kind: '301', redirect: 'index/search' })
     await open(page, 'job/detail?job_id=1001')
-    await expect(frame(page, 'index/search')).toBeVisible({ timeout: 2000 })
+    await expect(frame(page, 'index/search')).toHaveCount(1, { timeout: 2000 })
     await expect(frame(page, 'job/detail')).toHaveCount(0)
   })
 

@@ -141,9 +141,11 @@ test.describe('widgets', () => {
     const picture = frame(page, 'dev/widget-gallery').locator('.job-ad img').first()
     await expect(picture).toBeVisible()
     await picture.click()
+    // The search page opens with the keyword (signed out, its gate then opens the sign-in page over it).
     const search = frame(page, 'index/search')
-    await expect(search).toBeVisible()
-    expect(decodeURIComponent(page.url())).toContain('keyword=护士')
+    await expect(search).toHaveCount(1)
+    // (the sign-in page carries it once more encoded in its `redirect`)
+    await expect.poll(() => decodeURIComponent(decodeURIComponent(page.url()))).toContain('keyword=护士')
   })
 
   test('search field, keyword chips and the company selector', async ({ page, service }) => {

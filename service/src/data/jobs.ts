@@ -137,6 +137,12 @@ export interface Candidate {
   city: CityInfo
   last_experience: string
   tags: string[]
+  age: number
+  /** 1 男, 0 女, -1 保密 */
+  sex: number
+  qualification: string
+  /** Years of work as the working-time vocabulary has them ("0", "0-3", "3-5", "5-10", "10+"). */
+  work_age: string
 }
 
 export interface Catalogue {
@@ -293,9 +299,15 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
     ['林医生', 3, 0, 34, '硕士', '5-10年', '同心齿科 · 正畸医生 · 7年', '专注隐形矫正与儿童早期矫治，完成病例超过300例。'],
     ['何先生', 6, 0, 32, '本科', '5-10年', '康之源大药房 · 药剂师 · 6年', '熟悉中西药品知识与慢病用药指导，持执业药师证。'],
   ]
+  const SEX = [1, 0, 0, 1, 1, 1, 0, 0, 1, 0, 0, 1, -1, 1]
+  const YEARS: Record<string, string> = { 应届生: '0', '1-3年': '0-3', '3-5年': '3-5', '5-10年': '5-10', '10年以上': '10+' }
   const candidates: Candidate[] = PEOPLE.map(([name, cat, city, age, edu, years, experience, intro], i) => {
     const category = CATEGORIES[cat]
     return {
+      age,
+      sex: SEX[i] ?? -1,
+      qualification: edu,
+      work_age: YEARS[years] ?? '0',
       user_id: 30001 + i,
       display_name: name,
       active_desc: r.pick(ACTIVE),

@@ -7,8 +7,25 @@ import { storeFile } from '../files'
 import { allUsers, userById, type ServiceUser } from '../users'
 import { issueResumeToken, profileView, resumeOf } from './resume'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
+import {
+  candidateMatches,
+  filterLabels,
+  jobMatches,
+  keywordHistory,
+  readFilter,
+  readKeyword,
+  rememberKeyword,
+  sortJobsBy,
+  suggestFrom,
+  workAgeOf,
+  type SearchFilter,
+} from '../search-filter'
 
 export const catalogue = buildCatalogue((kind) => kind)
+
+/** What the search pages offer before anything is typed. */
+export const HOT_JOB_KEYWORDS = ['口腔医生', '护士', '种植医生', '药剂师', '正畸', '前台客服']
+export const HOT_CANDIDATE_KEYWORDS = ['口腔医生', '口腔护士', '种植医生', '药剂师', '咨询师']
 
 interface JobState {
   status: Map<number, number>
@@ -252,19 +269,48 @@ function cityIdOf(v: unknown): string {
   return String(r.city_id ?? '')
 }
 
+/**
+ * The home feed's filter (an intention, a sort clause, a city id) and the
+ * search page's panel entries (a city entry {city_id_list}, districts,
+ * request conditions, sort, tags, qualification, work experience).
+ */
 function jobhunterFeed(ctx: Ctx, user: ServiceUser) {
   const filter = record(ctx.payload.filter)
-  const keyword = String(ctx.payload.keyword ?? '').trim()
+  const keyword = readKeyword(ctx.payload.keyword)
+  const homeCity = isRecordValue(filter.city) ? '' : cityIdOf(filter.city)
+  const search = panelFilter(ctx.payload.filter)
   let list = liveJobs().filter((j) => statusOf(j) === 6)
   const intentionId = Number(filter.job_search_intention_id)
   if (intentionId) {
     const intention = intentionsOf(user).find((i) => i.job_search_intention_id === intentionId)
     if (intention) list = list.filter((j) => j.category === intention.category && j.employer.city === intention.city)
   }
-  const city = cityIdOf(filter.city)
-  if (city) list = list.filter((j) => j.employer.city.city_id === city)
-  if (keyword) list = list.filter((j) => j.category.title.includes(keyword) || j.employer.title.includes(keyword) || j.tags.some((t) => t.includes(keyword)))
-  return sortJobs(list, filter['-rst_sort-'])
+  if (homeCity) list = list.filter((j) => j.employer.city.city_id === homeCity)
+  list = list.filter((j) => jobMatches(j, keyword, search))
+  const sorted = search.sort !== 'normal' ? sortJobsBy(list, search.sort, ctx.param('location')) : sortJobs(list, filter['-rst_sort-'])
+  return { list: sorted, keyword, search }
+}
+
+function isRecordValue(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The search page's panel entries of a feed filter (the home feed's plain city id is not one). */
+function panelFilter(payloadFilter: unknown): SearchFilter {
+  if (payloadFilter !== undefined && payloadFilter !== null && !isRecordValue(payloadFilter)) return readFilter(payloadFilter)
+  const filter = record(payloadFilter)
+  return readFilter(isRecordValue(filter.city) ? filter : { ...filter, city: undefined })
+}
+
+/** A search answer: the rows (paged when asked), the echo and the condition labels. */
+function searchAnswer<T>(ctx: Ctx, rows: T[], keyword: string, search: SearchFilter) {
+  return {
+    ...listAnswer(ctx, rows),
+    keyword,
+    filter: search.raw,
+    search_filter: { ...search.raw, keyword },
+    search_filter_label_list: filterLabels(search),
+  }
 }
 
 /**
@@ -309,7 +355,12 @@ function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
     const work = r.work_experience[0]
     const years = Number(p.work_age) || 0
     const salary = String(first.salary ?? '')
+    const sex = Number(p.sex)
     out.push({
+      age: Number(p.age) || 0,
+      sex: p.sex === '' || p.sex === null || p.sex === undefined || !Number.isFinite(sex) ? -1 : sex,
+      qualification: String(p.qualification ?? ''),
+      work_age: workAgeOf(years),
       user_id: u.user_id,
       intention_id: Number(first.job_search_intention_id) || u.user_id * 10 + 1,
       display_name: String(p.name || u.nickname),
@@ -413,13 +464,39 @@ export default defineMethods({
 
   'Job.search'(ctx) {
     const user = ctx.requireUser()
-    return listAnswer(ctx, jobhunterFeed(ctx, user).map((j) => listRecord(ctx, j, user)))
+    const { list, keyword, search } = jobhunterFeed(ctx, user)
+    rememberKeyword(user.user_id, 'jobhunter', keyword)
+    return searchAnswer(
+      ctx,
+      list.map((j) => listRecord(ctx, j, user)),
+      keyword,
+      search,
+    )
+  },
+
+  'Job.searchSuggest'(ctx) {
+    const user = ctx.requireUser()
+    const keyword = readKeyword(ctx.payload.keyword)
+    if (!keyword) return { list: [...new Set([...keywordHistory(user.user_id, 'jobhunter'), ...HOT_JOB_KEYWORDS])].slice(0, 8) }
+    const jobs = liveJobs().filter((j) => statusOf(j) === 6)
+    const texts = [...CATEGORIES.map((c) => c.title), ...jobs.map((j) => j.employer.title), ...jobs.flatMap((j) => j.tags)]
+    return { list: suggestFrom(texts, keyword) }
+  },
+
+  'Resume.jobSearchIntentionSearchSuggest'(ctx) {
+    const user = ctx.requireUser()
+    const keyword = readKeyword(ctx.payload.keyword)
+    if (!keyword) return { list: [...new Set([...keywordHistory(user.user_id, 'recruiter'), ...HOT_CANDIDATE_KEYWORDS])].slice(0, 8) }
+    const texts = [...CATEGORIES.map((c) => c.title), ...catalogue.candidates.flatMap((c) => c.tags)]
+    return { list: suggestFrom(texts, keyword) }
   },
 
   'Resume.jobSearchIntentionSearch'(ctx) {
     const user = ctx.requireUser()
     const filter = record(ctx.payload.filter)
-    const keyword = String(ctx.payload.keyword ?? '').trim()
+    const keyword = readKeyword(ctx.payload.keyword)
+    const search = panelFilter(ctx.payload.filter)
+    rememberKeyword(user.user_id, 'recruiter', keyword)
     const job = filter.job_id ? liveJobs().find((j) => j.job_id === Number(filter.job_id) && j.employer.owner_user_id === user.user_id) : undefined
     let candidates: Person[] = [...jobhunterPeople(ctx, user), ...catalogue.candidates]
     if (job) {
@@ -427,9 +504,14 @@ export default defineMethods({
       candidates = candidates.filter((c) => c.category.kinds.includes(kind))
       candidates.sort((a, b) => Number(b.category === job.category) - Number(a.category === job.category) || a.user_id - b.user_id)
     }
-    if (keyword) candidates = candidates.filter((c) => c.category.title.includes(keyword) || c.display_name.includes(keyword))
-    if (String(filter['-rst_sort-'] ?? '').includes('desc')) candidates.reverse()
-    return listAnswer(ctx, candidates.map((c) => intentionEntry(ctx, c, job)))
+    candidates = candidates.filter((c) => candidateMatches(c, keyword, search))
+    if (String(filter['-rst_sort-'] ?? '').includes('desc') || search.sort === 'time') candidates.reverse()
+    return searchAnswer(
+      ctx,
+      candidates.map((c) => intentionEntry(ctx, c, job)),
+      keyword,
+      search,
+    )
   },
 
   'Job.detail'(ctx) {

@@ -1,6 +1,9 @@
 // Service-assigned page sections: banners and carousels by page route.
 import { PAGE_SECTIONS, type PageSectionData } from '../data/page'
 import { defineMethods } from '../registry'
+import { CATEGORIES, CITIES } from '../data/jobs'
+import { keywordHistory } from '../search-filter'
+import { HOT_CANDIDATE_KEYWORDS, HOT_JOB_KEYWORDS } from './job'
 
 /** The sections of one page, with picture addresses on this service's static host. */
 export function sectionsFor(uri: string, origin: string): PageSectionData[] {
@@ -11,7 +14,54 @@ export function sectionsFor(uri: string, origin: string): PageSectionData[] {
   }))
 }
 
+/** The catalogue city nearest to a position ("longitude,latitude"); 长沙 when there is none. */
+function cityNear(location: unknown) {
+  const [lng, lat] = String(location ?? '').split(',').map(Number)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return CITIES[0]
+  return CITIES.reduce((best, c) => ((c.lng - lng) ** 2 + (c.lat - lat) ** 2 < (best.lng - lng) ** 2 + (best.lat - lat) ** 2 ? c : best))
+}
+
+const HOT_COMPANIES = ['悦齿口腔', '瑞澜齿科', '和煦医院', '康之源大药房', '德泽口腔', '济民医院']
+
 export default defineMethods({
+  /** The search pages' header: the role they serve, the filter types and the keyword lists. */
+  'Page.search'(ctx) {
+    const user = ctx.requireUser()
+    const city = cityNear(ctx.param('location'))
+    const location = { city: city.city, city_id: city.city_id }
+    if (ctx.role === 'recruiter') {
+      return {
+        role: 'recruiter',
+        list: [
+          { type: 'request', title: '筛选' },
+          { type: 'qualification', title: '学历' },
+          { type: 'work_age', title: '经验' },
+          { type: 'sort', title: '排序' },
+        ],
+        hot_keyword_list: HOT_CANDIDATE_KEYWORDS,
+        hot_job_category_list: CATEGORIES.slice(0, 8).map((c) => c.title),
+        hot_company_list: [],
+        history_keyword_list: keywordHistory(user.user_id, 'recruiter'),
+        location,
+      }
+    }
+    if (ctx.role !== 'jobhunter') return { role: '', list: [], hot_keyword_list: [], hot_job_category_list: [], hot_company_list: [], history_keyword_list: [], location }
+    return {
+      role: 'jobhunter',
+      list: [
+        { type: 'area', title: '区域' },
+        { type: 'request', title: '筛选' },
+        { type: 'tag', title: '技能' },
+        { type: 'sort', title: '排序' },
+      ],
+      hot_keyword_list: HOT_JOB_KEYWORDS,
+      hot_job_category_list: CATEGORIES.map((c) => c.title).slice(0, 9),
+      hot_company_list: HOT_COMPANIES,
+      history_keyword_list: keywordHistory(user.user_id, 'jobhunter'),
+      location,
+    }
+  },
+
   'Page.detail'(ctx) {
     const uri = String(ctx.param('uri') ?? '')
     return { uri, list: sectionsFor(uri, ctx.origin) }
