@@ -1,7 +1,10 @@
-// App-wide methods of the stand-in: named settings (agreement and help texts)
-// and the Android update check.
+// App-wide methods of the stand-in: named settings (agreement and help texts),
+// the Android update check, consent to the user agreement, and the push
+// reports (the push client of each installation, registered at every show and
+// every sign-in, and the notifications that were opened).
 import { helpEntry } from '../data/help'
 import { defineMethods, fail } from '../registry'
+import { defineState } from '../state'
 
 const CONTENT: Record<string, string> = {
   user_agreement:
@@ -36,6 +39,46 @@ function older(a: string, b: string): boolean {
   return false
 }
 
+export interface PushClient {
+  clientid: string
+  user_id: number
+  plat: string
+  device: string
+  touched_at: number
+  /** The platform's record as the app sent it. */
+  client: Record<string, unknown>
+}
+
+export interface PushPress {
+  clientid: string
+  user_id: number
+  url: string
+  at: number
+}
+
+export const pushState = defineState('push', () => ({
+  clients: new Map<string, PushClient>(),
+  presses: [] as PushPress[],
+}))
+
+function clientOf(v: unknown): Record<string, unknown> {
+  let client = v
+  if (typeof client === 'string') {
+    try {
+      client = JSON.parse(client) as unknown
+    } catch {
+      client = undefined
+    }
+  }
+  if (!client || typeof client !== 'object' || Array.isArray(client)) fail('推送客户端信息无效')
+  const id = (client as Record<string, unknown>).clientid
+  if (typeof id !== 'string' || !id || id.length > 128) fail('推送客户端信息无效')
+  return client as Record<string, unknown>
+}
+
+/** Devices that reported consent to the user agreement. */
+export const consents = defineState('consents', () => new Map<string, number>())
+
 export default defineMethods({
   'App.setting'(ctx) {
     const type = String(ctx.param('type') ?? '')
@@ -63,5 +106,32 @@ export default defineMethods({
         isIgnorable: true,
       },
     }
+  },
+
+  'App.agreeUserAgreement'(ctx) {
+    consents().set(ctx.device, Date.now())
+    return {}
+  },
+
+  'App.touchPushClient'(ctx) {
+    const client = clientOf(ctx.param('client'))
+    const clientid = String(client.clientid)
+    pushState().clients.set(clientid, {
+      clientid,
+      user_id: ctx.user?.user_id ?? 0,
+      plat: ctx.plat,
+      device: ctx.device,
+      touched_at: Date.now(),
+      client,
+    })
+    return {}
+  },
+
+  'App.onPushPress'(ctx) {
+    const client = clientOf(ctx.param('client'))
+    const url = String(ctx.param('url') ?? '')
+    if (!url) fail('缺少推送链接')
+    pushState().presses.push({ clientid: String(client.clientid), user_id: ctx.user?.user_id ?? 0, url: url.slice(0, 500), at: Date.now() })
+    return {}
   },
 })

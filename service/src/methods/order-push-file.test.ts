@@ -7,7 +7,7 @@ import { callMethod, encipher, requestBody } from '../testing'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import orderMethods from './order'
-import pushMethods, { pushState } from './push'
+import { pushState } from './app'
 import fileMethods, { issueResumeDownloadToken, resumePdf } from './resume-file'
 
 const call = (method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> => callMethod(method, payload, { user, role: 'unknown', plat: 'ios', channel: 'apple', device: 'dev-1' })
