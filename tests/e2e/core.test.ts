@@ -2,7 +2,7 @@
 // payloads as the service receives them, every failure kind of the stand-in's
 // controls, redirects with a message and the stored copy shown first.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, open, shot, SERVICE, sealForApp, loginUser } from './fixtures'
+import { test, expect, open, openSignedIn, shot } from './fixtures'
 
 const TRANSPORT = '服务端接口请求失败，请检查网络或稍后重试'
 const BAD_STATUS = '服务端接口返回状态异常'
@@ -38,9 +38,8 @@ test.describe('service client', () => {
   })
 
   test('a signed-in request carries the session sign and copies the "_id" fields into the payload', async ({ page, service, request }) => {
-    const again = await loginUser(request)
     const detail = page.waitForRequest(isMethodCall('Job.detail'))
-    await open(page, 'job/detail?job_id=1001', 'android', { 'User.current': sealForApp(JSON.stringify(again)), 'AppConfig.currentRole': 'jobhunter' })
+    const again = await openSignedIn(page, request, 'job/detail?job_id=1001', { sim: 'android', consent: false })
     await detail
     await expect.poll(async () => (await service.requests('Job.detail')).length).toBeGreaterThan(0)
     const [logged] = await service.requests('Job.detail', { clear: true })
@@ -160,12 +159,7 @@ test.describe('device position', () => {
 test.describe('notices and dialogs', () => {
   /** The seeded recruiter on Android, on the detail of an own job (its status actions ask for confirmation). */
   async function ownJobDetail(page: Page, request: APIRequestContext) {
-    const user = await loginUser(request, '13900139000')
-    await open(page, 'job/detail?job_id=1001', 'android', {
-      'User.current': sealForApp(JSON.stringify(user)),
-      'AppConfig.currentRole': 'recruiter',
-      'App.agreeUserAgreement': true,
-    })
+    await openSignedIn(page, request, 'job/detail?job_id=1001', { mobile: '13900139000', sim: 'android' })
     const detail = frame(page, 'job/detail')
     await expect(detail.getByText('暂停招募')).toBeVisible()
     await detail.getByText('暂停招募').click()

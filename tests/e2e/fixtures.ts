@@ -112,13 +112,48 @@ export async function shot(page: Page, name: string) {
 
 export { encipher }
 export { sealForApp } from '../kit/app-seal.ts'
+import { sealForApp as sealForAppText } from '../kit/app-seal.ts'
 
 /** Signs a seeded password account in at the stand-in itself and gives its `login_user` record. */
-export async function loginUser(request: APIRequestContext, mobile = '13800138000', password = 'abc123456'): Promise<Record<string, unknown>> {
+export async function loginUser(request: APIRequestContext, mobile = '13800138000', password: string | undefined = 'abc123456'): Promise<Record<string, unknown>> {
   const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`, {
-    data: { mobile, type: 'password', password, user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) },
+    data: { mobile, type: 'password', password: password ?? 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) },
   })
   const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
   expect(env.status).toBe(200)
   return env.result.login_user
+}
+
+export interface SignInOptions {
+  /** A seeded password account: 13800138000 (jobhunter, the default) or 13900139000 (recruiter). */
+  mobile?: string
+  password?: string
+  /** The role the app starts in; by default the seeded account's own ("jobhunter" for 13800138000, else "recruiter"). */
+  role?: 'jobhunter' | 'recruiter'
+  /** Whether the user agreement counts as agreed (default true). */
+  consent?: boolean
+}
+
+/**
+ * The one way a journey starts as a signed-in user (the sign-in pages have
+ * journeys of their own): signs the seeded account in at the stand-in and
+ * gives its `login_user` record and the stored values the app launches with
+ * as that user ("User.current" sealed as the app seals it, the role, the consent).
+ */
+export async function signedIn(request: APIRequestContext, opts: SignInOptions = {}): Promise<{ user: Record<string, unknown>; storage: Record<string, unknown> }> {
+  const mobile = opts.mobile ?? '13800138000'
+  const user = await loginUser(request, mobile, opts.password)
+  const storage: Record<string, unknown> = {
+    'User.current': sealForAppText(JSON.stringify(user)),
+    'AppConfig.currentRole': opts.role ?? (mobile === '13800138000' ? 'jobhunter' : 'recruiter'),
+  }
+  if (opts.consent !== false) storage['App.agreeUserAgreement'] = true
+  return { user, storage }
+}
+
+/** Opens a route of the app as a signed-in seeded user (see signedIn); gives the `login_user` record. */
+export async function openSignedIn(page: Page, request: APIRequestContext, route = 'index/index', opts: SignInOptions & { sim?: string; storage?: Record<string, unknown> } = {}) {
+  const { user, storage } = await signedIn(request, opts)
+  await open(page, route, opts.sim, { ...storage, ...opts.storage })
+  return user
 }

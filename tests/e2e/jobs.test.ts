@@ -1,7 +1,7 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, sealForApp, expect, loginUser, open, shot, test } from './fixtures'
+import { expect, open, openSignedIn, shot, test } from './fixtures'
 
 
 const JOBHUNTER = '13800138000'
@@ -45,14 +45,10 @@ async function signInOnPage(page: Page, mobile: string) {
  * starts the app as that user (the sign-in pages have journeys of their own).
  */
 async function signIn(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', clipboard = '', route = 'index/index') {
-  const loginRecord = await loginUser(request, mobile, PASSWORD)
   await stubClipboard(page, clipboard)
-  await open(page, route, undefined, {
-    'User.current': sealForApp(JSON.stringify(loginRecord)),
-    'AppConfig.currentRole': role,
-    'App.agreeUserAgreement': true,
-  })
-  if (route === 'index/index') await expect(home(page)).toBeVisible()
+  await openSignedIn(page, request, route, { mobile, password: PASSWORD, role })
+  // An app link on the clipboard opens its page over the home feed moments later.
+  if (route === 'index/index' && !clipboard) await expect(home(page)).toBeVisible()
 }
 
 async function skipRecommendation(page: Page) {

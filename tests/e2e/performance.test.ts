@@ -2,17 +2,12 @@
 // browser platform draws itself, and the dialog whose code loads on its
 // first use (figures: bench/first-screen.ts, docs/performance.md).
 import type { APIRequestContext, Page } from '@playwright/test'
-import { sealForApp, expect, loginUser, open, serviceOf, shot, test } from './fixtures'
+import { expect, openSignedIn, serviceOf, shot, test } from './fixtures'
 
 
 /** Starts the app on the home feed as the seeded jobhunter. */
 async function openAsJobhunter(page: Page, request: APIRequestContext) {
-  const loginRecord = await loginUser(request)
-  await open(page, 'index/index', undefined, {
-    'User.current': sealForApp(JSON.stringify(loginRecord)),
-    'AppConfig.currentRole': 'jobhunter',
-    'App.agreeUserAgreement': true,
-  })
+  await openSignedIn(page, request)
 }
 
 const requests = (request: APIRequestContext, method: string) => serviceOf(request).requests(method)

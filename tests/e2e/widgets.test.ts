@@ -3,7 +3,7 @@
 // the open-app dialog, the ad carousel, the search widgets with the company
 // selector asking the stand-in, and the consent dialog.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, shot, SERVICE, sealForApp, loginUser } from './fixtures'
+import { test, expect, open, shot, signedIn } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -14,7 +14,7 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
  * the sign-in pages.
  */
 async function signedInStorage(request: APIRequestContext): Promise<Record<string, unknown>> {
-  return { 'User.current': sealForApp(JSON.stringify(await loginUser(request))), 'AppConfig.currentRole': 'jobhunter' }
+  return (await signedIn(request, { consent: false })).storage
 }
 
 test.describe('widgets', () => {
