@@ -1,7 +1,7 @@
 // The chat domain of the service: opening a conversation from a chat token,
 // posting chat messages, the unread message count with the app icon badge,
 // and the conversation lists and details that the message pages poll.
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Navigation } from '@/core/navigation'
 import { Push } from '@/core/push'
@@ -63,7 +63,8 @@ export class Message {
     Push.setBadge(0)
   }
 
-  channelInit(chatToken: string, options: Rec = {}, callback?: Callback<Envelope>): void {
+  /** `handlers` (optional) hears how the request ended (`complete`, `fail`), e.g. to end a busy press. */
+  channelInit(chatToken: string, options: Rec = {}, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
     const option = options ?? {}
     AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, (envelope: Envelope) => {
       if (callback) {
@@ -72,7 +73,7 @@ export class Message {
       }
       const channel = resultOf(envelope).channel
       if (channel) Navigation.push('message/channel-chat', { ...option, channel })
-    })
+    }, handlers)
   }
 
   postText(channel: string, text: string, callback?: Callback<Envelope>): void {

@@ -370,21 +370,15 @@ export function countOf(list: unknown): number {
 // ---------------------------------------------------------------------------
 // Shown texts
 
-/** A service text as shown: absent, null and the text "undefined" are empty. */
-export function shownText(value: unknown): string {
-  if (value === undefined || value === null || value === 'undefined') return ''
-  return typeof value === 'object' ? '' : String(value)
+function text(value: unknown): string {
+  if (value === undefined || value === null || value === 'undefined' || typeof value === 'object') return ''
+  return String(value)
 }
 
 /** The name a reader sees: `real_name`, else `name`, else "". */
 export function displayName(profile: unknown): string {
   if (!isRecord(profile)) return ''
-  return shownText(profile.real_name) || shownText(profile.name)
-}
-
-/** A list of names joined by "," (texts only; anything else gives ""). */
-export function namesText(list: unknown): string {
-  return Array.isArray(list) ? list.map(shownText).filter(Boolean).join(',') : ''
+  return text(profile.real_name) || text(profile.name)
 }
 
 export function isRecord(v: unknown): v is Rec {

@@ -2,7 +2,7 @@
 // the loaders of the whole resume (own, or a reader's by resume token) and of
 // one section entry, and the picker columns of the resume's fields. The
 // records and the rules of the section protocol are in resume-records.ts.
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Form } from '@/core/form'
 import { canRemove, SECTIONS, storeFields, type SectionKind } from './resume-records'
@@ -10,18 +10,18 @@ import type { Callback, Envelope, Rec } from './types'
 
 export * from './resume-records'
 
-function store(section: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>): void {
-  AppService.fetch(SECTIONS[section].storeMethod, storeFields(section, id, record), (e: Envelope) => callback?.(e))
+function store(section: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+  AppService.fetch(SECTIONS[section].storeMethod, storeFields(section, id, record), (e: Envelope) => callback?.(e), handlers)
 }
 
-function submit(section: SectionKind, callback?: Callback<Envelope>): void {
-  AppService.fetch(SECTIONS[section].submitMethod, {}, (e: Envelope) => callback?.(e))
+function submit(section: SectionKind, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+  AppService.fetch(SECTIONS[section].submitMethod, {}, (e: Envelope) => callback?.(e), handlers)
 }
 
 /** Remove goes out for real entries only (id over 0); for 0 or -1 nothing is sent and false comes back. */
-function remove(section: SectionKind, id: number, callback?: Callback<Envelope>): boolean {
+function remove(section: SectionKind, id: number, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): boolean {
   if (!canRemove(id)) return false
-  AppService.fetch(SECTIONS[section].removeMethod, { [SECTIONS[section].idKey]: id }, (e: Envelope) => callback?.(e))
+  AppService.fetch(SECTIONS[section].removeMethod, { [SECTIONS[section].idKey]: id }, (e: Envelope) => callback?.(e), handlers)
   return true
 }
 
@@ -72,18 +72,18 @@ export class Resume {
   }
 
   /** Store of a kind: the id field and the record of changed fields; the callback (status 200 only) gets `result.info`, the entry after the change. */
-  static sectionStore(kind: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>): void {
-    store(kind, id, record, callback)
+  static sectionStore(kind: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    store(kind, id, record, callback, handlers)
   }
 
   /** Submit of a kind: makes its pending entry real. */
-  static sectionSubmit(kind: SectionKind, callback?: Callback<Envelope>): void {
-    submit(kind, callback)
+  static sectionSubmit(kind: SectionKind, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    submit(kind, callback, handlers)
   }
 
   /** Remove of a kind; false (and nothing sent) for the pending entry or the own intention. */
-  static sectionRemove(kind: SectionKind, id: number, callback?: Callback<Envelope>): boolean {
-    return remove(kind, id, callback)
+  static sectionRemove(kind: SectionKind, id: number, callback?: Callback<Envelope>, handlers?: FetchHandlers): boolean {
+    return remove(kind, id, callback, handlers)
   }
 
   /**
@@ -115,8 +115,8 @@ export class Resume {
     AppService.fetch('Resume.setCollected', { resume_token: resumeToken, is_collected: collected ? 1 : 0 }, (e: Envelope) => callback?.(e), handlers ?? {})
   }
 
-  static update(resume: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Resume.update', { resume }, (e: Envelope) => callback?.(e))
+  static update(resume: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('Resume.update', { resume }, (e: Envelope) => callback?.(e), handlers)
   }
 
   static attachmentResumeRemove(resumeId: number, callback?: Callback<Envelope>): void {
@@ -128,8 +128,8 @@ export class Resume {
   }
 
   /** Id -1 addresses the intention fields kept on the resume itself; 0 the pending entry. */
-  static jobSearchIntentionStore(id: number, record: Rec, callback?: Callback<Envelope>): void {
-    store('jobSearchIntention', id, record, callback)
+  static jobSearchIntentionStore(id: number, record: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    store('jobSearchIntention', id, record, callback, handlers)
   }
   static workExperienceStore(id: number, record: Rec, callback?: Callback<Envelope>): void {
     store('workExperience', id, record, callback)

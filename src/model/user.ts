@@ -4,7 +4,7 @@
 // chain the service may ask for), profile and settings, feedback and avatar.
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { AppConfig } from '@/core/app-config'
 import { App } from '@/core/app'
 import { Data } from '@/core/data'
@@ -341,8 +341,9 @@ export class User {
     )
   }
 
-  static setCurrentUserProfile(profile: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('User.setProfile', { profile }, (envelope: Envelope) => callback?.(envelope))
+  /** `handlers` (optional) hears how the request ended, e.g. to end a busy press. */
+  static setCurrentUserProfile(profile: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('User.setProfile', { profile }, (envelope: Envelope) => callback?.(envelope), handlers)
   }
 
   static postFeedback(content: string, callback?: () => void): void {

@@ -46,7 +46,7 @@ export function emptyResume(userId: number, nickname: string, mobile: string): R
       avatar: '',
       real_name: '',
       name: nickname,
-      sex: -1,
+      sex: '',
       birthday: '0000-00-00',
       work_since: '0000-00-00',
       qualification: '',

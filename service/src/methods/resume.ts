@@ -332,7 +332,8 @@ function sectionMethods(name: SectionName) {
 }
 
 export function sexName(sex: unknown): string {
-  return Number(sex) === 1 ? '男' : Number(sex) === 0 && sex !== '' && sex !== null && sex !== undefined ? '女' : '保密'
+  if (sex === '' || sex === null || sex === undefined) return ''
+  return Number(sex) === 1 ? '男' : Number(sex) === 0 ? '女' : '保密'
 }
 
 /** The profile record as the pages read it, with its shown texts worked out. */
@@ -344,8 +345,10 @@ export function profileView(r: ResumeStore, origin = ''): Entry {
     ...p,
     avatar: avatar && !/^https?:|^\//.test(avatar) ? `${origin}/files/${avatar}` : avatar,
     sex_name: sexName(p.sex),
-    age: birthYear > 1900 ? new Date().getFullYear() - birthYear : 0,
-    work_age: yearsSince(p.work_since),
+    sex_desc: sexName(p.sex),
+    // Unknown figures are left out; the pages show "？" for them.
+    age: birthYear > 1900 ? new Date().getFullYear() - birthYear : undefined,
+    work_age: String(p.work_since ?? '').replace(/^0000.*/, '') ? yearsSince(p.work_since) : undefined,
   }
 }
 
