@@ -64,16 +64,18 @@ export class Message {
   }
 
   /** `handlers` (optional) hears how the request ended (`complete`, `fail`), e.g. to end a busy press. */
-  channelInit(chatToken: string, options: Rec = {}, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+  channelInit(chatToken: string, options: Rec = {}, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     const option = options ?? {}
-    AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, (envelope: Envelope) => {
+    const onAnswer = (envelope: Envelope) => {
       if (callback) {
         callback(envelope)
         return
       }
       const channel = resultOf(envelope).channel
       if (channel) Navigation.push('message/channel-chat', { ...option, channel })
-    }, handlers)
+    }
+    if (handlers) AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, onAnswer, handlers)
+    else AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, onAnswer)
   }
 
   postText(channel: string, text: string, callback?: Callback<Envelope>): void {

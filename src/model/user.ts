@@ -342,8 +342,10 @@ export class User {
   }
 
   /** `handlers` (optional) hears how the request ended, e.g. to end a busy press. */
-  static setCurrentUserProfile(profile: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
-    AppService.fetch('User.setProfile', { profile }, (envelope: Envelope) => callback?.(envelope), handlers)
+  static setCurrentUserProfile(profile: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    const onAnswer = (envelope: Envelope) => callback?.(envelope)
+    if (handlers) AppService.fetch('User.setProfile', { profile }, onAnswer, handlers)
+    else AppService.fetch('User.setProfile', { profile }, onAnswer)
   }
 
   static postFeedback(content: string, callback?: () => void): void {
