@@ -148,6 +148,7 @@ describe('links from outside', () => {
     ['tovk://job/detail?job_id=5', true],
     ['job/detail?job_id=5', true],
     ['/pages/job/detail?job_id=5', true],
+    ['/pages/resume/resume-share-target?resume_token=c2hhcmU6MQ.abc', true],
     ['tovk://index/index?unionid=x', false],
     ['tovk://user/role-switch?setRole=recruiter', false],
     ['tovk://job/detail?x=user/role-switch?setRole=recruiter', false],

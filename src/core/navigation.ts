@@ -22,7 +22,7 @@ export type NavigationOptions = { delta?: number } & Record<string, unknown>
 export type RoleSwitcher = (role: string, done: () => void) => void
 
 /** The routes that the app itself writes into links it shares (and so the only ones a link from outside may open). */
-export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resume-view']
+export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resume-view', 'resume/resume-share-target']
 
 // Loaded only when a role-switch link is followed, so the model registry and
 // the core do not import each other at start-up.

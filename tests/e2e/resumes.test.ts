@@ -3,7 +3,7 @@
 // shared-resume landing copies its command link; a resume token handed to
 // another reader is refused.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test } from './fixtures'
+import { SERVICE, encipher, expect, loginUser, open, openFromOutside, sealForApp, shot, test } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -36,7 +36,9 @@ async function startAs(page: Page, login: Record<string, unknown>, role: 'jobhun
 
 /** Calls a method of the stand-in as a signed-in user, as the app would. */
 async function callAs(request: APIRequestContext, login: Record<string, unknown>, role: string, method: string, fields: Record<string, unknown> = {}, data?: Record<string, unknown>) {
-  const payload = { ...(data ?? {}), sign: login.sign, user_id: login.user_id, location: '112.97307,28.192375' }
+  // As the app builds it: every plain field named "…_id" rides in the enciphered payload as well.
+  const ids = Object.fromEntries(Object.entries(fields).filter(([k]) => k.endsWith('_id')))
+  const payload = { ...ids, ...(data ?? {}), sign: login.sign, user_id: login.user_id, location: '112.97307,28.192375' }
   const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/${role}/${method}`, {
     data: { ...fields, user_id: login.user_id, data: encipher(JSON.stringify(payload)) },
   })
@@ -85,7 +87,7 @@ test('a recruiter opens a candidate from the feed, collects the resume, starts a
   await view(page).getByText('立即沟通').click()
   await expect(page.locator('[data-route="message/channel-chat"]')).toBeVisible()
   expect(page.url()).toMatch(/channel-chat\?.*channel=/)
-  const init = (await service.requests('Message.channelInit')).at(-1)!
+  const init = (await service.requests('Message.channelInit', { clear: true })).at(-1)!
   expect(String(init.body.chat_token)).toMatch(/^resume\./)
 
   await page.goBack()
@@ -177,10 +179,12 @@ test('the shared-resume landing shows the resume and copies its command link', a
   void service
   const owner = await loginUser(request, JOBHUNTER)
   const own = await callAs(request, owner, 'jobhunter', 'Resume.detail', {}, { with_profile: 1, resume_token: '' })
+  expect(own.status, JSON.stringify(own)).toBe(200)
   const path = String(own.result.share.path)
   const token = new URLSearchParams(path.split('?')[1]).get('resume_token')!
   await stubClipboard(page)
-  await open(page, `resume/resume-share-target?resume_token=${token}`, undefined, { 'App.agreeUserAgreement': true })
+  // Reached only from outside: a shared page path typed or followed into the app.
+  await openFromOutside(page, `resume/resume-share-target?resume_token=${token}`)
   const landing = frame(page, 'resume/resume-share-target')
   await expect(landing.locator('[data-test="share-title"]')).toHaveText('李文博的简历')
   await expect(landing.locator('[data-test="share-line"]')).toContainText('岁.男.')
@@ -204,6 +208,7 @@ test('a resume token handed to another reader shows the service refusal and draw
   const job = (header.result.list as { filter: { job_id: number } }[]).find((m) => m.filter?.job_id)!
   const candidates = await callAs(request, wang, 'recruiter', 'Resume.jobSearchIntentionSearch', { keyword: '', filter: job.filter })
   const check = await callAs(request, wang, 'recruiter', 'Resume.viewCheck', { resume_user_id: candidates.result.list[0].user_id, job_id: job.filter.job_id })
+  expect(check.status, JSON.stringify(check)).toBe(200)
   const token = String(check.result.resume_token)
 
   const li = await loginUser(request, JOBHUNTER)
