@@ -62,6 +62,33 @@ test('a jobhunter opens the employer from a job and sees benefits, photos, docto
   await expect.poll(() => photos.first().evaluate((i: HTMLImageElement) => Math.round(i.getBoundingClientRect().width))).toBe(180)
   await shot(page, 'company-02-detail-top')
 
+  // All addresses in their sheet (this employer has two; the page shows the first with its map).
+  await expect(detail.locator('.job-company-address, [data-test="company-address"]').first()).toBeVisible()
+  await detail.locator('[data-test="all-addresses"]').click()
+  const addresses = page.locator('.popup-container', { hasText: '全部公司地址' })
+  await expect(addresses).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await addresses.getByText('查看导航').count()).toBe(2)
+  await shot(page, 'company-02b-addresses-sheet')
+  await addresses.locator('[data-test="prev-step"]').click()
+  await expect(addresses).toHaveCount(0)
+
+  // A picture of the album opens the viewer at that picture.
+  await photos.nth(1).click()
+  const viewer = page.locator('.popup-photo-preview')
+  await expect(viewer).toBeVisible()
+  await expect(viewer).toContainText('公司图片')
+  await page.waitForTimeout(400)
+  await shot(page, 'company-02c-photo-viewer')
+  await viewer.locator('[data-test="back"]').click()
+  await expect(viewer).toHaveCount(0)
+
+  // The share icon opens the share sheet.
+  await detail.locator('[data-test="icon-share"]').click()
+  await expect(page.locator('.popup-share')).toBeVisible()
+  await page.locator('.popup-share [data-test="prev-step"]').click()
+  await expect(page.locator('.popup-share')).toHaveCount(0)
+
   await detail.locator('[data-test="body"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(detail.getByText('坐镇名医')).toBeVisible()
   await shot(page, 'company-03-detail-bottom')
@@ -300,4 +327,52 @@ test('a new recruiter creates the company from the hub through the chain up to "
   await expect.poll(async () => (await topPage(page)).route).toBe('job/publish')
   const submits = await service.requests('Company.submit')
   expect(submits.at(-1)!.body).toMatchObject({ company_id: 0 })
+})
+
+test.describe('without a position', () => {
+  test.use({ permissions: [] })
+
+  test('a new address asks for the area; an existing one without changes sends nothing and goes back', async ({ page, request, service }) => {
+    await startAs(page, request, RECRUITER, 'recruiter', 'company/edit?company_id=2001')
+    const hub = frame(page, 'company/edit')
+    await expect(hub.locator('[data-test="row-company/edit-base"]')).not.toContainText('未填写')
+    await hub.locator('[data-test="row-company/edit-base"]').click()
+    const base = frame(page, 'company/edit-base')
+    await base.locator('[data-test="address-row"]').click()
+    const address = frame(page, 'company/address-detail')
+    await expect(address.locator('[data-test="area-row"]')).toContainText('请选择公司所在的城市和区县')
+    await address.locator('[data-test="submit"]').getByText('确定').click()
+    await expect(page.getByText('请选择公司所在地区')).toBeVisible()
+    expect(await service.requests('Location.locationAddress')).toHaveLength(0)
+
+    // The area sheet: the picked names replace the line, the ids go as texts.
+    await address.locator('[data-test="area-row"]').click()
+    const sheet = page.locator('.popup-area-picker')
+    await expect(sheet).toBeVisible()
+    await expect(sheet).toContainText('省市区选择')
+    await pick(page, 0, '湖南省')
+    await pick(page, 1, '长沙市')
+    await pick(page, 2, '天心区')
+    await page.waitForTimeout(400)
+    await shot(page, 'company-30-area-sheet')
+    await sheet.locator('.submit').click()
+    await expect(address.locator('[data-test="area-row"]')).toContainText('湖南省 长沙市 天心区')
+    await address.locator('[data-test="place"] input').fill('芙蓉中路二段100号')
+    await address.locator('[data-test="room"] input').fill('5楼')
+    await address.locator('[data-test="submit"]').getByText('确定').click()
+    await expect(base).toBeVisible()
+    const [stored] = await service.requests('Company.addressStore')
+    expect(stored.body.address).toEqual({ province_id: '430000', city_id: '430100', area_id: '430103', area_desc: '湖南省 长沙市 天心区', address: '芙蓉中路二段100号', room_no: '5楼' })
+
+    // An existing address, "确定" without a change: back at once, nothing stored.
+    await page.goto('about:blank')
+    await open(page, 'company/address-detail?company_id=2001&address_id=5001')
+    const existing = frame(page, 'company/address-detail')
+    await expect(existing.locator('[data-test="place"] input')).not.toHaveValue('')
+    await expect(existing.locator('[data-test="area-row"]')).toContainText('湖南省 长沙市')
+    await shot(page, 'company-31-address-existing')
+    await existing.locator('[data-test="submit"]').getByText('确定').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('index/index')
+    expect(await service.requests('Company.addressStore')).toHaveLength(1)
+  })
 })
