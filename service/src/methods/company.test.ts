@@ -102,6 +102,14 @@ describe('stand-in companies', () => {
     expect((await recruiter('Company.info', { company_id: 0, type: 'full' })).result.info).toEqual(before)
   })
 
+  it('the job detail shows the employer as its owner changed it', async () => {
+    const before = await call('Job.detail', 'jobhunter', '13800138000', { job_id: 1001, type: 'full' })
+    expect(before.result.info.Company.title).not.toBe('岚溪口腔（长沙岳麓院区）')
+    await recruiter('Company.store', { company_id: 0, company: { title: '岚溪口腔（长沙岳麓院区）', boon_list: ['五险', '包吃'] } })
+    const after = await call('Job.detail', 'jobhunter', '13800138000', { job_id: 1001, type: 'full' })
+    expect(after.result.info.Company).toMatchObject({ company_id: 2001, title: '岚溪口腔（长沙岳麓院区）', boon_list: ['五险', '包吃'] })
+  })
+
   it('stores a logo and a licence by their uploaded hashes, and answers the whole record', async () => {
     const logo = storeFile('logo.png', 'image/png', Buffer.from('png-bytes-1')).hash
     const licence = storeFile('licence.png', 'image/png', Buffer.from('png-bytes-2')).hash

@@ -74,6 +74,8 @@ export interface CompanyData {
   addresses: AddressData[]
   employees: { employee_id: number; real_name: string; job_title: string }[]
   doctors: DoctorData[]
+  /** Set by the owner's first store: the job pages then show the company as it is now. */
+  edited?: boolean
 }
 
 interface CompanyState {
@@ -337,6 +339,13 @@ function cardView(ctx: Ctx, c: CompanyData) {
   }
 }
 
+/** The employer card fields a company's owner has changed, for the job pages (none while untouched). */
+export function employerEdits(ctx: Ctx, companyId: number): Record<string, unknown> {
+  const c = state().companies.get(companyId)
+  if (!c || !c.edited) return {}
+  return { title: c.title, tiny_title: c.tiny_title, logo_url: logoOf(ctx, c), summary: summaryOf(c), boon_list: [...c.boon_list] }
+}
+
 export function companyById(id: number): CompanyData | undefined {
   return state().companies.get(id)
 }
@@ -513,6 +522,7 @@ function applyCompany(c: CompanyData, company: Record<string, unknown>): void {
         fail(`不支持的公司字段：${key}`)
     }
   }
+  next.edited = true
   if (timeChanged) {
     if (time[0] * 60 + time[1] >= time[2] * 60 + time[3]) fail('下班时间需晚于上班时间')
     next.working_time = time as [number, number, number, number]

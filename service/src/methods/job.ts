@@ -6,6 +6,7 @@ import { defineState } from '../state'
 import { storeFile } from '../files'
 import { allUsers, userById, type ServiceUser } from '../users'
 import { issueResumeToken, profileView, resumeOf } from './resume'
+import { employerEdits } from './company'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
   candidateMatches,
@@ -210,6 +211,8 @@ function detailRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined
       area_desc: `${e.city.city}·${e.district}`,
       boon_list: e.boon_list,
       job_desc: `在招职位 ${liveJobs().filter((j) => j.employer === e && statusOf(j) === 6).length} 个`,
+      // What the owner has changed on the company profile (name, logo, benefits...).
+      ...employerEdits(ctx, e.company_id),
     },
     JobAddress: e.addresses,
   }
