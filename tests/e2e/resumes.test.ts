@@ -64,7 +64,11 @@ test('a recruiter opens a candidate from the feed, collects the resume, starts a
   await expect(view(page).locator('[data-test="view-edit"]')).toHaveCount(0)
   await expect(view(page).locator('[data-test="icon-fav-1-fff"]')).toBeVisible()
   await expect(view(page).locator('[data-test^="view-add-"]')).toHaveCount(0)
-  await expect(view(page).locator('[data-test="view-section-projectExperience"]')).toHaveCount(0)
+  const shownSections = view(page).locator('[data-test^="view-section-"]')
+  for (let i = 0; i < (await shownSections.count()); i++) {
+    expect(await shownSections.nth(i).locator('[data-test="view-intention"], [data-test="resume-item"]').count()).toBeGreaterThan(0)
+  }
+  await expect(view(page).locator('[data-test="view-section-certificate"]')).toBeVisible()
   const detail = (await service.requests('Resume.detail')).at(-1)!
   expect(detail.body.resume_token).toBeUndefined()
   expect(detail.payload).toMatchObject({ with_profile: 1, resume_token: expect.any(String) })

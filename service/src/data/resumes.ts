@@ -195,6 +195,31 @@ export function candidateResume(c: Candidate): ResumeStore {
   r.education_experience = [
     { education_experience_id: id++, school: ['湖南中医药大学', '南华大学', '长沙医学院', '湘南学院'][c.user_id % 4], qualification: r.profile.qualification, specialty: c.category.title.includes('药') ? '药学' : c.category.title.includes('护') ? '护理学' : '口腔医学', start_date: '2010-09-01', end_date: '2014-07-01', desc: '' },
   ]
+  const pharmacy = c.category.title.includes('药') || c.category.title === '店长'
+  const nurse = c.category.title.includes('护')
+  r.certificate = [
+    {
+      certificate_id: id++,
+      title: pharmacy ? '执业药师资格证书' : nurse ? '护士执业证书' : '医师执业证书',
+      get_date: `${2015 + (c.user_id % 6)}-0${1 + (c.user_id % 9)}-01`,
+      photo_list: [],
+    },
+  ]
+  if (c.user_id % 2 === 0) {
+    r.project_experience = [
+      {
+        project_experience_id: id++,
+        title: pharmacy ? '社区慢病用药随访' : nurse ? '院感防控流程优化' : '典型病例整理与分享',
+        desc: pharmacy
+          ? '为门店周边社区的高血压、糖尿病患者建立用药档案，每月电话随访，患者复购率明显提高。'
+          : nurse
+            ? '牵头整理诊室器械消毒与交接流程，制作操作卡片并培训新同事，全年院感抽检零问题。'
+            : '整理近三年的复杂病例资料，在科室内做了八次病例分享，帮助新同事熟悉诊疗规范。',
+        photo_list: [],
+        file_list: [],
+      },
+    ]
+  }
   r.next_id = id
   return r
 }

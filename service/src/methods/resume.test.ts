@@ -182,6 +182,9 @@ describe('reading resumes by token', () => {
     expect(a.status).toBe(200)
     expect(a.result.info).toMatchObject({ edit_able: false, chat_token: '', mobile: '' })
     expect(a.result.profile).toMatchObject({ real_name: '李文博', mobile: '', wechat: '' })
+    // A recruiter who opens the shared link in the app may start a chat with its owner.
+    const byRecruiter = await call('Resume.detail', { data: { with_profile: 1, resume_token: token } }, wang(), 'recruiter')
+    expect(byRecruiter.result.info).toMatchObject({ edit_able: false, chat_token: `resume.${li.user_id}` })
   })
 
   it('collecting is kept per reader and shows in the next detail', async () => {

@@ -504,8 +504,8 @@ export default defineMethods({
       edit_able: own,
       is_collected: reader ? marks('collected', reader).has(ownerId) : false,
       is_chatted: reader ? marks('chatted', reader).has(ownerId) : false,
-      // Only a recruiter who reached the resume through a reader token may start a chat.
-      chat_token: reader && ctx.role === 'recruiter' && readResumeToken(token)?.kind === 'resume' ? `resume.${ownerId}` : '',
+      // A signed-in recruiter reading someone else's resume (by a reader token, or by the link its owner shared) may start a chat.
+      chat_token: reader && ctx.role === 'recruiter' ? `resume.${ownerId}` : '',
       last_job_title: lastWork ? String(lastWork.job_title ?? '') : '',
       real_name: p.real_name,
       mobile: own ? p.mobile : '',
