@@ -9,9 +9,9 @@ import type { Part } from './multipart'
 import { isRaw, type Envelope, type RawAnswer } from './registry'
 import { createService, handleMethod, loadMethods, type ServiceOptions } from './server'
 import type { ServiceUser } from './users'
-import { encipher } from './wire-text'
+import { DEFAULT_LOCATION, encipher, requestBody } from './wire-text'
 
-export { encipher }
+export { DEFAULT_LOCATION, encipher, requestBody }
 
 /** The control secret of the unit tests' servers. */
 export const TEST_SECRET = 'unit-test-control-secret'
@@ -64,26 +64,6 @@ export function useTestService(options: ServiceOptions = {}): TestService {
       })
     },
   }
-}
-
-/** The position the app sends when it knows none. */
-export const DEFAULT_LOCATION = '112.97307,28.192375'
-
-/**
- * The request body the app builds (its service client's request body): the
- * plain fields without "_" names, `user_id`, and `data`, the enciphered
- * payload — the given payload record (or an empty sign), the user's sign, a
- * location, and a copy of every "_id" field it lacks.
- */
-export function requestBody(top: Record<string, unknown> = {}, data?: Record<string, unknown>, user?: ServiceUser): Record<string, unknown> {
-  const body: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(top)) if (k !== 'data' && !k.startsWith('_')) body[k] = v
-  body.user_id = user?.user_id ?? 0
-  const payload: Record<string, unknown> = { ...(data ?? { sign: '' }) }
-  if (user) payload.sign = user.sign
-  if (!payload.location && !top.location) payload.location = DEFAULT_LOCATION
-  for (const [k, v] of Object.entries({ ...top, user_id: body.user_id })) if (k.endsWith('_id') && !(k in payload)) payload[k] = v
-  return { ...body, data: encipher(JSON.stringify(payload)) }
 }
 
 export interface CallOptions {

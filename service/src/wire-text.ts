@@ -79,3 +79,23 @@ export function decodeUnits(bytes: string | Uint8Array): string {
   }
   return out
 }
+
+/** The position the app sends when it knows none. */
+export const DEFAULT_LOCATION = '112.97307,28.192375'
+
+/**
+ * The request body the app builds (its service client's request body): the
+ * plain fields without "_" names, `user_id`, and `data`, the enciphered
+ * payload — the given payload record (or an empty sign), the user's sign, a
+ * location, and a copy of every "_id" field it lacks.
+ */
+export function requestBody(top: Record<string, unknown> = {}, data?: Record<string, unknown>, user?: { user_id: number; sign: string }): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(top)) if (k !== 'data' && !k.startsWith('_')) body[k] = v
+  body.user_id = user?.user_id ?? 0
+  const payload: Record<string, unknown> = { ...(data ?? { sign: '' }) }
+  if (user) payload.sign = user.sign
+  if (!payload.location && !top.location) payload.location = DEFAULT_LOCATION
+  for (const [k, v] of Object.entries({ ...top, user_id: body.user_id })) if (k.endsWith('_id') && !(k in payload)) payload[k] = v
+  return { ...body, data: encipher(JSON.stringify(payload)) }
+}

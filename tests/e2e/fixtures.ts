@@ -8,7 +8,7 @@
 // request log of one worker never touches another. The controls need this
 // run's secret (E2E_CONTROL_SECRET, set by playwright.config.ts), which only
 // these helpers send: never the browser.
-import { encipher } from '../../service/src/wire-text.ts'
+import { encipher, requestBody } from '../../service/src/wire-text.ts'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || 8797}`
@@ -114,12 +114,28 @@ export { encipher }
 export { sealForApp } from '../kit/app-seal.ts'
 import { sealForApp as sealForAppText } from '../kit/app-seal.ts'
 
+/**
+ * Calls a stand-in method directly, with the body the app would build (plain
+ * `top` fields, `user_id`, the enciphered payload: `payload` plus the user's
+ * sign, a location and a copy of every "_id" field): for setting up a journey
+ * or checking what the service keeps. Gives the parsed answer envelope.
+ */
+export async function callService(
+  request: APIRequestContext,
+  method: string,
+  payload: Record<string, unknown> = {},
+  opts: { user?: Record<string, unknown>; role?: string; top?: Record<string, unknown> } = {},
+): Promise<{ status: number; message?: string; result: Record<string, any> }> {
+  const user = opts.user ? { user_id: Number(opts.user.user_id), sign: String(opts.user.sign) } : undefined
+  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/${opts.role ?? 'unknown'}/${method}`, {
+    data: requestBody(opts.top, payload, user),
+  })
+  return res.json()
+}
+
 /** Signs a seeded password account in at the stand-in itself and gives its `login_user` record. */
 export async function loginUser(request: APIRequestContext, mobile = '13800138000', password: string | undefined = 'abc123456'): Promise<Record<string, unknown>> {
-  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/Account.login`, {
-    data: { mobile, type: 'password', password: password ?? 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) },
-  })
-  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
+  const env = await callService(request, 'Account.login', { sign: '' }, { top: { mobile, type: 'password', password: password ?? 'abc123456' } })
   expect(env.status).toBe(200)
   return env.result.login_user
 }
