@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4273)
@@ -6,7 +7,8 @@ const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8797)
 // A separate build folder lets several runs share one checkout (E2E_DIST=dist-x).
 const DIST = process.env.E2E_DIST || 'dist'
 // Journeys run side by side; each worker has its own state in the one stand-in (tests/e2e/fixtures.ts).
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 4) || 4)
+// E2E_WORKERS sets how many; by default 4, or fewer on a machine with fewer cores.
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, availableParallelism()))
 // The stand-in's test controls answer only this run's secret. Set here, before the workers start, so
 // they and the stand-in all see the same one.
 process.env.E2E_CONTROL_SECRET ||= randomBytes(24).toString('hex')
