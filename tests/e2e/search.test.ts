@@ -236,8 +236,15 @@ test('a failed search keeps the last list and shows the message; "确定" on an 
 })
 
 test('the search landing leads to the search page with suggestions at once', async ({ page, request, service }) => {
+  // The first header load fails: the landing says so and loads again on request.
+  await service.fail({ method: 'Page.search', count: 1, kind: 'status500', message: '服务繁忙，请稍后再试' })
   await signIn(page, request, JOBHUNTER, 'jobhunter', 'index/search-index')
   const l = landing(page)
+  await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()
+  await expect(l.locator('[data-test="load-failed"]')).toBeVisible()
+  await shot(page, 'search-30-landing-failed')
+  await l.getByText('重新加载').click()
+  await expect(l.locator('[data-test="load-failed"]')).toHaveCount(0)
   await expect(l.getByText('热门搜索')).toBeVisible()
   await expect(l.getByText('热门公司')).toBeVisible()
   await expect(l.locator('.widget-tab-bar .tab.current')).toContainText('资讯')

@@ -259,6 +259,25 @@ describe('search page', () => {
     expect(payloadOf(sent.find((r) => r.method === 'Job.search')!).filter).toEqual({ city: { city_id_list: [430100] }, sort: 'time' })
   })
 
+  it('offers "重新加载" when the first header load fails, and not when a header is known', async () => {
+    let down = true
+    const sent = serve({ 'Page.search': () => (down ? 'offline' : ok(HEADER)) })
+    const { page, search } = setup()
+    search.fetchHeaderData()
+    await flush()
+    expect(page.headerFailed).toBe(true)
+    down = false
+    search.reloadHeader()
+    expect(page.headerFailed).toBe(false)
+    await flush()
+    expect(page.header.role).toBe('jobhunter')
+    down = true
+    search.fetchHeaderData()
+    await flush()
+    expect(page.headerFailed).toBe(false)
+    expect(sent.filter((r) => r.method === 'Page.search')).toHaveLength(3)
+  })
+
   it('labels the city button with the stored choice, else the header location', () => {
     expect(getCity(HEADER)).toBe('武汉')
     expect(getCity({})).toBe('')

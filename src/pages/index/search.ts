@@ -55,6 +55,8 @@ export interface SearchPageRecord extends PageTarget {
   tabBarList: unknown[]
   /** A search is on its way (the "搜索" press waits for it). */
   searching: boolean
+  /** The header could not be loaded and none is known yet: the page offers "重新加载". */
+  headerFailed: boolean
 }
 
 export interface LandingRecord extends PageTarget {
@@ -62,6 +64,7 @@ export interface LandingRecord extends PageTarget {
   sectionList: unknown[]
   tabBarList: unknown[]
   historyKeywordList: string[]
+  headerFailed: boolean
 }
 
 export const BLUR_DELAY_MS = 100
@@ -225,6 +228,7 @@ export class SearchPage {
     p.sectionList = []
     p.tabBarList = []
     p.searching = false
+    p.headerFailed = false
     return p
   }
 
@@ -258,13 +262,20 @@ export class SearchPage {
     AppService.fetchFromCacheForPage(
       'Page.search',
       {},
-      latestTarget(this.page, 'header', () => this.alive),
+      latestTarget(this.page, 'header', () => this.alive, () => (this.page.headerFailed = false)),
       () => {
         if (this.alive && this.page.keyword) this.fetchBodyData()
       },
       AppService.continueOnCached,
       'header',
+      { fail: () => headerFailed(this.page, this.alive) },
     )
+  }
+
+  /** "重新加载" after a failed first header load. */
+  reloadHeader(): void {
+    this.page.headerFailed = false
+    this.fetchHeaderData()
   }
 
   /** The "搜索" button: one search at a time. */
@@ -379,6 +390,11 @@ export class SearchPage {
   }
 }
 
+/** A failed header load shows "重新加载" only while the page knows no header at all. */
+function headerFailed(page: { header: SearchHeader; headerFailed: boolean }, alive: boolean): void {
+  if (alive && !page.header?.role) page.headerFailed = true
+}
+
 /** The text of an input event record, or the text itself. */
 export function eventText(e: unknown): string {
   if (typeof e === 'string') return e
@@ -397,23 +413,14 @@ export class SearchLanding {
     p.sectionList = []
     p.tabBarList = []
     p.historyKeywordList = []
+    p.headerFailed = false
     return p
   }
 
   onShow(): void {
     View.updatePageTabBar(this.page)
     AppModel.onReady(() => {
-      // The landing shows the header's search history under "搜索历史" as well.
-      AppService.fetchFromCacheForPage(
-        'Page.search',
-        {},
-        latestTarget(this.page, 'header', () => this.alive),
-        () => {
-          if (this.alive) this.page.historyKeywordList = textList(this.page.header?.history_keyword_list)
-        },
-        AppService.continueOnCached,
-        'header',
-      )
+      this.fetchHeaderData()
       View.updatePageTabBar(this.page)
     })
     View.pageDetail('index/search-index', (res: Envelope) => {
@@ -424,6 +431,26 @@ export class SearchLanding {
 
   onUnload(): void {
     this.alive = false
+  }
+
+  /** The header; the landing shows its search history under "搜索历史" as well. */
+  fetchHeaderData(): void {
+    AppService.fetchFromCacheForPage(
+      'Page.search',
+      {},
+      latestTarget(this.page, 'header', () => this.alive, () => (this.page.headerFailed = false)),
+      () => {
+        if (this.alive) this.page.historyKeywordList = textList(this.page.header?.history_keyword_list)
+      },
+      AppService.continueOnCached,
+      'header',
+      { fail: () => headerFailed(this.page, this.alive) },
+    )
+  }
+
+  reloadHeader(): void {
+    this.page.headerFailed = false
+    this.fetchHeaderData()
   }
 
   onSearchPress(e: unknown): void {
