@@ -1,22 +1,17 @@
 // Journeys of search: the search landing, the search page with suggestions,
 // the filter panels and the condition labels, for both roles.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginUser, open, sealForApp, shot, test } from './fixtures'
+import { expect, openSignedIn, shot, test } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
 
-/** Starts the app signed in with a seeded account (the sign-in pages have journeys of their own). */
+/** Starts the app signed in with a seeded account, with an empty clipboard (the home feed reads it). */
 async function signIn(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', route: string) {
-  const loginRecord = await loginUser(request, mobile)
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { readText: async () => '', writeText: async () => undefined } })
   })
-  await open(page, route, undefined, {
-    'User.current': sealForApp(JSON.stringify(loginRecord)),
-    'AppConfig.currentRole': role,
-    'App.agreeUserAgreement': true,
-  })
+  await openSignedIn(page, request, route, { mobile, role })
 }
 
 const searchPage = (page: Page) => page.locator('[data-route="index/search"]')
