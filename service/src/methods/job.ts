@@ -605,3 +605,29 @@ export function jobByChatToken(token: unknown): { job_id: number; category_title
 }
 
 export { OWNER_USER_ID }
+
+/** The catalogue's employers of one kind, in order (the content methods write articles about them). */
+export function employersOf(kind: EmployerKind) {
+  return catalogue.employers.filter((e) => e.kind === kind)
+}
+
+/**
+ * An employer as the content methods show it under an article: name, place,
+ * benefits, summary, logo, a line about its open jobs and those jobs as list
+ * records.
+ */
+export function employerBlock(ctx: Ctx, companyId: number) {
+  const e = catalogue.employers.find((x) => x.company_id === companyId)
+  if (!e) return undefined
+  const open = liveJobs().filter((j) => j.employer === e && statusOf(j) === 6)
+  return {
+    company_id: e.company_id,
+    title: e.title,
+    area_desc: `${e.city.city}·${e.district}`,
+    boon_list: e.boon_list,
+    summary: e.summary,
+    logo: logoUrl(ctx, e.kind),
+    job_desc: open.length ? `${open[0].category.title}等${open.length}个职位在招` : '',
+    job_list: open.map((j) => listRecord(ctx, j, ctx.user)),
+  }
+}
