@@ -12,7 +12,8 @@ let converter: Converter | undefined
 
 // Our artwork is bundled: names map to the built files' addresses. A name
 // without a bundled file keeps the conventional relative path.
-const images = import.meta.glob<string>('../static/image/**/*.{png,svg,jpg}', { eager: true, query: '?url', import: 'default' })
+// The chat's emoji pictures are found by the chat itself (they load with the message pages).
+const images = import.meta.glob<string>(['../static/image/**/*.{png,svg,jpg}', '!../static/image/emoji/**'], { eager: true, query: '?url', import: 'default' })
 
 function bundled(folder: string, file: string, fallback: string): string {
   const base = `../static/image/${folder ? `${folder}/` : ''}${file}`

@@ -9,6 +9,7 @@ import { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './me
 import type { Envelope, Callback, Rec } from './types'
 
 export { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './message-types'
+export * from './message-records'
 
 export const UNREAD_MESSAGE_NUM_KEY = 'Message.unreadMessageNum'
 
@@ -78,21 +79,27 @@ export class Message {
     else AppService.fetch('Message.channelInit', { chat_token: chatToken, option }, onAnswer)
   }
 
-  postText(channel: string, text: string, callback?: Callback<Envelope>): void {
-    this.post(channel, new TextMessage({ text }), callback)
+  postText(channel: string, text: string, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    this.post(channel, new TextMessage({ text }), callback, handlers)
   }
 
-  postInterchange(channel: string, interchangeType: string, interchangeData: unknown, callback?: Callback<Envelope>): void {
-    this.post(channel, new InterchangeMessage({ interchangeType, interchangeData }), callback)
+  postInterchange(channel: string, interchangeType: string, interchangeData: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    this.post(channel, new InterchangeMessage({ interchangeType, interchangeData }), callback, handlers)
   }
 
   /** Pictures are not sent in chats: nothing is posted and the callback never runs. */
   postImage(_channel: string, _image: string, _callback?: Callback<Envelope>): void {}
 
-  post(channel: string, message: ChatMessage, callback?: Callback<Envelope>): void {
-    AppService.fetch('Message.post', { channel, type: message.type, message, position: -1 }, (envelope: Envelope) => {
-      callback?.(envelope)
-    })
+  /** `handlers.complete` runs once the request has ended in any way (a send gate opens again). */
+  post(channel: string, message: ChatMessage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch(
+      'Message.post',
+      { channel, type: message.type, message, position: -1 },
+      (envelope: Envelope) => {
+        callback?.(envelope)
+      },
+      handlers,
+    )
   }
 
   /**
@@ -162,8 +169,8 @@ export class Message {
     AppService.fetch('Message.channelSetting', { channel }, (envelope: Envelope) => callback?.(resultOf(envelope)))
   }
 
-  updateChannelSetting(channel: string, channelData: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Message.updateChannelSetting', { channel, channelData }, (envelope: Envelope) => callback?.(envelope))
+  updateChannelSetting(channel: string, channelData: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Message.updateChannelSetting', { channel, channelData }, (envelope: Envelope) => callback?.(envelope), handlers)
   }
 
   static getUsefulExpressionList(callback: Callback<Envelope>): void {

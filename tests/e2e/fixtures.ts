@@ -12,7 +12,7 @@ import { encipher, requestBody } from '../../service/src/wire-text.ts'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || 8797}`
-const STATE_HEADER = 'x-tovk-state'
+export const STATE_HEADER = 'x-tovk-state'
 const CONTROL_HEADER = 'x-tovk-control'
 
 export interface LoggedRequest {

@@ -1,11 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildCatalogue } from '../data/jobs'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
 import { call as callAs } from '../testing'
+import { REPLY_PAUSE_MS } from './message'
 
-const call = (method: string, payload: Record<string, unknown>, who: ServiceUser | undefined, role = 'jobhunter') => callAs(method, payload, { user: who, role })
+/** A posted message names its sender as the app does, unless a case says otherwise. */
+function call(method: string, payload: Record<string, unknown>, who: ServiceUser | undefined, role = 'jobhunter') {
+  const message = payload.message as Record<string, unknown> | undefined
+  if (method === 'Message.post' && message && who) payload = { ...payload, message: { user_id: who.user_id, role, ...message } }
+  return callAs(method, payload, { user: who, role })
+}
 
 const catalogue = buildCatalogue((k) => k)
 let li: ServiceUser
@@ -16,7 +22,7 @@ beforeEach(() => {
   wang = userByMobile('13900139000')!
 })
 
-const text = (t: string) => ({ type: 'text', message: { type: 'text', user_id: 0, role: '', text: t }, position: -1 })
+const text = (t: string) => ({ type: 'text', message: { type: 'text', text: t }, position: -1 })
 
 describe('conversations between the seeded jobhunter and recruiter', () => {
   it('the seeded chats show with unread counts per role', async () => {
@@ -71,9 +77,21 @@ describe('conversations between the seeded jobhunter and recruiter', () => {
     await call('Message.post', { channel, type: 'interchange', message: { type: 'interchange', interchangeType: 'resume' }, position: -1 }, wang, 'recruiter')
     const ask = (await call('Message.channelDetail', { channel, position: -1 }, li)).result.list.at(-1)
     const after = await call('Message.post', { channel, type: 'interchange', message: { type: 'interchange', interchangeType: 'resume_agree', interchangeData: { source: ask } }, position: -1 }, li)
-    const button = after.result.list.at(-1).button_list[0]
+    expect(after.result.list.at(-1).button_list).toEqual([{ type: 'status', text: '简历已发送' }])
+    const button = (await call('Message.channelDetail', { channel, position: -1 }, wang, 'recruiter')).result.list.at(-1).button_list[0]
     expect(button.type).toBe('download-resume')
     expect(button.token).toMatch(/^[0-9a-f]{36}$/)
+  })
+
+  it('a jobhunter offering the resume: the recruiter who accepts it downloads the jobhunter\'s file', async () => {
+    const job = catalogue.jobs.find((j) => j.employer.owner_user_id === wang.user_id)!
+    const channel = (await call('Message.channelInit', { chat_token: `job.${job.job_id}.1`, option: {} }, li)).result.channel
+    const offered = await call('Message.post', { channel, type: 'interchange', message: { type: 'interchange', interchangeType: 'resume' }, position: -1 }, li)
+    expect(offered.result.list.at(-1).text).toBe('已向对方发送附件简历请求')
+    const offer = (await call('Message.channelDetail', { channel, position: -1 }, wang, 'recruiter')).result.list.at(-1)
+    expect(offer.text).toBe('我想把附件简历发给您，您是否同意接收？')
+    const after = await call('Message.post', { channel, type: 'interchange', message: { type: 'interchange', interchangeType: 'resume_agree', interchangeData: { source: offer } }, position: -1 }, wang, 'recruiter')
+    expect(after.result.list.at(-1)).toMatchObject({ text: '李文博的附件简历', button_list: [{ type: 'download-resume' }] })
   })
 
   it.each([
@@ -93,5 +111,71 @@ describe('conversations between the seeded jobhunter and recruiter', () => {
     expect(list.list.at(-1).channel).toBe('group:ignore_list')
     expect((await call('Message.channelSetting', { channel }, li)).result.info.is_ignore).toBe(1)
     expect((await call('Message.updateChannelSetting', { channel, channelData: { admin: 1 } }, li)).status).toBe(500)
+  })
+})
+
+describe('chat pages: senders, texts, answers after a pause, the relay number, the job bubble', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const ownJob = () => catalogue.jobs.find((j) => j.employer.owner_user_id === wang.user_id)!
+  const catalogueJob = () => catalogue.jobs.find((j) => !j.employer.owner_user_id)!
+
+  it.each([
+    ['another user id', (who: ServiceUser) => ({ user_id: who.user_id + 1, role: 'jobhunter' })],
+    ['the id as a text of another user', (who: ServiceUser) => ({ user_id: String(who.user_id + 1), role: 'jobhunter' })],
+    ['the other side\'s role', (who: ServiceUser) => ({ user_id: who.user_id, role: 'recruiter' })],
+    ['no sender at all', () => ({ user_id: undefined, role: undefined })],
+  ])('a message naming %s as its sender is refused', async (_, sender) => {
+    const channel = (await call('Message.channelInit', { chat_token: `job.${ownJob().job_id}.1`, option: {} }, li)).result.channel
+    const reply = await call('Message.post', { channel, type: 'text', message: { type: 'text', text: '你好', ...sender(li) }, position: -1 }, li)
+    expect(reply.message).toBe('消息发送人与当前登录用户不符')
+  })
+
+  it('a text is kept exactly as typed: blanks, "###", brackets and emoji names', async () => {
+    const channel = (await call('Message.channelInit', { chat_token: `job.${ownJob().job_id}.1`, option: {} }, li)).result.channel
+    const typed = '  价格###面议 [微笑][未知] 😀 '
+    const posted = await call('Message.post', { channel, ...text(typed) }, li)
+    expect(posted.result.list.at(-1).text).toBe(typed)
+  })
+
+  it('a catalogue recruiter answers the first message once, after a pause, so a later poll brings the answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0, 0))
+    const job = catalogueJob()
+    const channel = (await call('Message.channelInit', { chat_token: `job.${job.job_id}.${job.employer.company_id}`, option: {} }, li)).result.channel
+    const posted = (await call('Message.post', { channel, ...text('您好，想了解一下这个职位') }, li)).result
+    expect(posted.list.filter((m: { type: string }) => m.type === 'text')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + REPLY_PAUSE_MS - 500)
+    expect((await call('Message.channelDetail', { channel, position: -1, refresh: 1 }, li)).result.list.filter((m: { type: string }) => m.type === 'text')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1000)
+    const polled = (await call('Message.channelDetail', { channel, position: -1, refresh: 1 }, li)).result
+    expect(polled.list.at(-1)).toMatchObject({ type: 'text', role: 'recruiter', user_id: 20000 + job.employer.company_id })
+    expect(polled.info.last_message_time > posted.info.last_message_time).toBe(true)
+    await call('Message.post', { channel, ...text('好的，谢谢') }, li)
+    vi.setSystemTime(Date.now() + REPLY_PAUSE_MS * 2)
+    const later = (await call('Message.channelDetail', { channel, position: -1, refresh: 1 }, li)).result
+    expect(later.list.filter((m: { role: string; type: string }) => m.type === 'text' && m.role === 'recruiter')).toHaveLength(1)
+  })
+
+  it('the job bubble carries the job, its employer with logo, salary and summary', async () => {
+    const job = ownJob()
+    const channel = (await call('Message.channelInit', { chat_token: `job.${job.job_id}.1`, option: {} }, li)).result.channel
+    const card = (await call('Message.channelDetail', { channel, position: -1, refresh: 0 }, li)).result.list.find((m: { type: string }) => m.type === 'job')
+    expect(card.job).toMatchObject({ job_id: job.job_id, category_title: job.category.title, Company: { title: job.employer.title } })
+    expect(card.job.Company.logo_url).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/files\//)
+    expect(card.job.salary).toMatch(/^\d+-\d+K$/)
+    expect(card.job.job_summary).toContain(job.employer.city.city)
+  })
+
+  it('the recruiter gets one relay number per conversation, shown afterwards on the dialing band; the jobhunter gets none', async () => {
+    const channel = (await call('Message.channelInit', { chat_token: `job.${ownJob().job_id}.1`, option: {} }, li)).result.channel
+    const before = (await call('Message.channelDetail', { channel, position: -1 }, wang, 'recruiter')).result.info.dial_info
+    expect(before).toEqual({ number: '', desc: '' })
+    const dial = await call('Message.channelPhoneDial', { channel }, wang, 'recruiter')
+    expect(dial.result.secret_no).toMatch(/^170\d{8}$/)
+    expect((await call('Message.channelPhoneDial', { channel }, wang, 'recruiter')).result.secret_no).toBe(dial.result.secret_no)
+    expect((await call('Message.channelDetail', { channel, position: -1 }, wang, 'recruiter')).result.info.dial_info.number).toBe(dial.result.secret_no)
+    expect((await call('Message.channelPhoneDial', { channel }, li)).message).toBe('仅招聘方可以发起电话沟通')
+    expect((await call('Message.channelPhoneDial', { channel }, undefined)).status).toBe(403)
   })
 })

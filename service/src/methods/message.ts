@@ -9,6 +9,7 @@ import { buildCatalogue, OWNER_USER_ID, type CatalogueJob } from '../data/jobs'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
+import { avatarUrl, logoUrl } from './job'
 import { issueResumeDownloadToken } from './resume-file'
 import { markResumeChatted, profileView, resumeOf } from './resume'
 
@@ -55,7 +56,14 @@ interface Channel {
   /** Per user id. */
   setting: Record<number, { is_top: number; is_force_notice: number; is_ignore: number; is_block: number }>
   greeted: boolean
+  /** A catalogue person's answer to the first message, shown once its time has come. */
+  reply?: { due: number; user_id: number; role: Role; text: string }
+  /** The relay number handed out to the recruiter for this conversation. */
+  secret_no?: string
 }
+
+/** How long a catalogue person takes to answer a first message. */
+export const REPLY_PAUSE_MS = 2500
 
 const MAX_TEXT = 500
 
@@ -76,14 +84,14 @@ function hash(): string {
   return randomBytes(8).toString('hex')
 }
 
+/** The job bubble's record; the logo address is made when a detail is answered. */
 function jobCard(job: CatalogueJob): Record<string, unknown> {
   return {
     job_id: job.job_id,
-    title: job.category.title,
-    salary_desc: `${job.salary_start / 1000}-${job.salary_end / 1000}k`,
-    company_title: job.employer.title,
-    area_desc: `${job.employer.city.city}·${job.employer.district}`,
-    tag_list: job.tags.slice(0, 3),
+    Company: { title: job.employer.title, logo_kind: job.employer.kind },
+    category_title: job.category.title,
+    salary: `${job.salary_start / 1000}-${job.salary_end / 1000}K`,
+    job_summary: [`${job.employer.city.city}·${job.employer.district}`, job.qualification, ...job.tags.slice(0, 2)].filter(Boolean).join(' | '),
   }
 }
 
@@ -220,10 +228,20 @@ function settingOf(ch: Channel, userId: number) {
   return (ch.setting[userId] ??= { is_top: 0, is_force_notice: 0, is_ignore: 0, is_block: 0 })
 }
 
+/** What an exchange is called, and what the request says to the other side and to its sender. */
 const REQUEST_TEXT: Record<string, [string, string]> = {
   wechat: ['我想和您交换微信，您是否同意？', '交换微信'],
   mobile: ['我想和您交换联系电话，您是否同意？', '交换电话'],
-  resume: ['我想要一份您的附件简历，您是否同意？', '发送简历'],
+  resume: ['我想要一份您的附件简历，您是否同意？', '附件简历'],
+}
+
+function requestTexts(kind: string, role: Role): { ask: string; mine: string; label: string } {
+  const [ask, label] = REQUEST_TEXT[kind] ?? ['', '']
+  if (kind !== 'resume') return { ask, mine: `已向对方发送${label}请求`, label }
+  // A recruiter asks for the resume; a jobhunter offers it.
+  return role === 'recruiter'
+    ? { ask, mine: '已向对方索要附件简历，等待对方同意', label }
+    : { ask: '我想把附件简历发给您，您是否同意接收？', mine: '已向对方发送附件简历请求', label }
 }
 
 function contactOf(p: Participant, kind: string): string {
@@ -240,9 +258,9 @@ function messageView(ch: Channel, m: ChatMsg, viewer: number) {
   if (m.type === 'job') return { ...base, job: m.job }
   if (m.type !== 'interchange') return { ...base, status_name: mine ? (m.read_by.length > 1 ? '已读' : '送达') : '' }
   const kind = String(m.interchangeType ?? '').split('_')[0]
-  const [ask, label] = REQUEST_TEXT[kind] ?? ['', '']
   if (!String(m.interchangeType).includes('_')) {
-    const text = mine ? `已向对方发送${label}请求` : ask
+    const { ask, mine: sentText } = requestTexts(kind, m.role)
+    const text = mine ? sentText : ask
     if (m.answer) return { ...base, text, button_list: [{ type: 'status', text: m.answer === 'agree' ? '已同意' : '已拒绝' }] }
     if (mine) return { ...base, text, button_list: [{ type: 'status', text: '等待对方回应' }] }
     return {
@@ -255,13 +273,17 @@ function messageView(ch: Channel, m: ChatMsg, viewer: number) {
     }
   }
   const agreed = String(m.interchangeType).endsWith('_agree')
+  const label = REQUEST_TEXT[kind]?.[1] ?? ''
   if (!agreed) return { ...base, text: mine ? `您已拒绝${label}` : `对方拒绝了您的${label}请求` }
-  // An agreed exchange shows the answering side's contact (or resume) to both.
-  const owner = m.role === 'jobhunter' ? ch.jobhunter : ch.recruiter
   if (kind === 'resume') {
+    // The resume is the jobhunter's; only the recruiter it was sent to downloads it.
     const token = m.download_token ?? ''
-    return { ...base, text: `${owner.title}的附件简历`, button_list: token ? [{ type: 'download-resume', text: '下载简历', token }] : [{ type: 'status', text: '简历已发送' }] }
+    const text = `${ch.jobhunter.title}的附件简历`
+    if (viewer === ch.recruiter.user_id && token) return { ...base, text, button_list: [{ type: 'download-resume', text: '下载简历', token }] }
+    return { ...base, text, button_list: [{ type: 'status', text: '简历已发送' }] }
   }
+  // An agreed swap shows the answering side's contact to both.
+  const owner = m.role === 'jobhunter' ? ch.jobhunter : ch.recruiter
   const content = contactOf(owner, kind)
   return { ...base, text: `${owner.title}的${kind === 'wechat' ? '微信号' : '手机号'}：${content}`, button_list: [{ type: 'copy', text: '复制', content }] }
 }
@@ -278,7 +300,15 @@ function unreadFor(ch: Channel, userId: number): number {
   return ch.messages.filter((m) => m.user_id !== userId && !m.read_by.includes(userId)).length
 }
 
-function channelDetail(ch: Channel, viewer: number) {
+/** A catalogue person's answer, once its pause is over. */
+function settle(ch: Channel, at = Date.now()): void {
+  const r = ch.reply
+  if (!r || r.due > at) return
+  ch.reply = undefined
+  addMessage(ch, { user_id: r.user_id, role: r.role, type: 'text', text: r.text })
+}
+
+function channelDetail(ctx: Ctx, ch: Channel, viewer: number) {
   const side = sideOf(ch, viewer) as Role
   const other = side === 'jobhunter' ? ch.recruiter : ch.jobhunter
   const me = side === 'jobhunter' ? ch.jobhunter : ch.recruiter
@@ -287,14 +317,23 @@ function channelDetail(ch: Channel, viewer: number) {
     sub_title: other.sub_title,
     last_message_time: ch.last_message_time,
     is_ignore: settingOf(ch, viewer).is_ignore,
-    dial_info: { number: '', desc: '通话将通过隐私号码转接，双方号码均不会泄露' },
+    dial_info: side === 'recruiter' && ch.secret_no ? { number: ch.secret_no, desc: '隐私号码，双方号码均不会泄露' } : { number: '', desc: '' },
   }
   for (const p of [me, other]) {
-    info[`avatar:${p.user_id}`] = p.avatar
+    info[`avatar:${p.user_id}`] = p.avatar || avatarUrl(ctx, p.title)
     info[`${p.role}_url:${p.user_id}`] = ''
   }
-  const list = [...ch.messages].sort((a, b) => (a.post_time < b.post_time ? -1 : a.post_time > b.post_time ? 1 : 0)).map((m) => messageView(ch, m, viewer))
+  const list = [...ch.messages]
+    .sort((a, b) => (a.post_time < b.post_time ? -1 : a.post_time > b.post_time ? 1 : 0))
+    .map((m) => messageView(ch, m, viewer))
+    .map((m) => (m.type === 'job' ? { ...m, job: jobWithLogo(ctx, (m as { job?: Record<string, unknown> }).job) } : m))
   return { info, count: list.length, list, position: -1 }
+}
+
+function jobWithLogo(ctx: Ctx, job: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!job) return job
+  const { logo_kind, ...company } = (job.Company ?? {}) as Record<string, unknown>
+  return { ...job, Company: { ...company, logo_url: logo_kind ? logoUrl(ctx, logo_kind as CatalogueJob['employer']['kind']) : '' } }
 }
 
 function markRead(ch: Channel, userId: number) {
@@ -373,10 +412,14 @@ export default defineMethods({
     const message = ctx.param('message') as Record<string, unknown> | undefined
     const type = String(ctx.param('type') ?? message?.type ?? '')
     if (!message || typeof message !== 'object') fail('消息内容不能为空')
+    // The message names its sender: it must be the signed-in user on their side of the conversation.
+    if (Number(message.user_id) !== user.user_id || message.role !== side) fail('消息发送人与当前登录用户不符')
+    if (type !== String(message.type ?? '')) fail('消息类型不正确')
+    settle(ch)
     if (type === 'text') {
-      const text = String(message.text ?? '').trim()
-      if (!text) fail('消息内容不能为空')
-      if (text.length > MAX_TEXT) fail(`消息不能超过${MAX_TEXT}个字`)
+      const text = typeof message.text === 'string' ? message.text : ''
+      if (!text.trim()) fail('消息内容不能为空')
+      if (Array.from(text).length > MAX_TEXT) fail(`消息不能超过${MAX_TEXT}个字`)
       addMessage(ch, { user_id: user.user_id, role: side, type: 'text', text })
     } else if (type === 'interchange') {
       const it = String(message.interchangeType ?? '')
@@ -393,31 +436,32 @@ export default defineMethods({
         if (source.answer) fail('该请求已处理')
         source.answer = answer
         const sent = addMessage(ch, { user_id: user.user_id, role: side, type: 'interchange', text: '', interchangeType: it, source_hash: sourceHash })
-        if (k === 'resume' && answer === 'agree') sent.download_token = resumeToken(side === 'jobhunter' ? ch.jobhunter : ch.recruiter, source.user_id)
+        if (k === 'resume' && answer === 'agree') sent.download_token = resumeToken(ch.jobhunter, ch.recruiter.user_id)
       }
     } else {
       fail('暂不支持该类型的消息')
     }
-    // A catalogue person answers the first message once.
+    // A catalogue person answers the first message once, after a short pause.
     if (!other.real && !ch.greeted) {
       ch.greeted = true
-      addMessage(ch, {
+      ch.reply = {
+        due: Date.now() + REPLY_PAUSE_MS,
         user_id: other.user_id,
         role: other.role,
-        type: 'text',
         text: other.role === 'recruiter' ? '您好，已收到您的消息，我稍后会认真查看您的简历并回复您。' : '您好，收到，我看一下职位信息再回复您。',
-      })
+      }
     }
     markRead(ch, user.user_id)
-    return channelDetail(ch, user.user_id)
+    return channelDetail(ctx, ch, user.user_id)
   },
 
   'Message.channelDetail'(ctx) {
     const user = ctx.requireUser()
     const { ch } = channelFor(ctx, user)
     const position = Number(ctx.param('position'))
+    settle(ch)
     if (!ctx.param('view_token')) markRead(ch, user.user_id)
-    const detail = channelDetail(ch, user.user_id)
+    const detail = channelDetail(ctx, ch, user.user_id)
     if (Number.isFinite(position) && position >= 0) {
       const list = detail.list.slice(Math.max(0, position - 20), position)
       return { ...detail, list, position: Math.max(0, position - 20) }
@@ -433,6 +477,7 @@ export default defineMethods({
     for (const ch of state().channels.values()) {
       const side = sideOf(ch, user.user_id)
       if (!side) continue
+      settle(ch)
       const other = side === 'jobhunter' ? ch.recruiter : ch.jobhunter
       const setting = settingOf(ch, user.user_id)
       const entry = {
@@ -482,6 +527,7 @@ export default defineMethods({
     for (const ch of state().channels.values()) {
       const side = sideOf(ch, user.user_id)
       if (!side || (ctx.role !== 'unknown' && side !== ctx.role)) continue
+      settle(ch)
       if (settingOf(ch, user.user_id).is_ignore) continue
       n += unreadFor(ch, user.user_id)
     }
@@ -513,6 +559,16 @@ export default defineMethods({
       setting[k as keyof typeof setting] = v === true || Number(v) > 0 ? 1 : 0
     }
     return { info: { ...setting } }
+  },
+
+  'Message.channelPhoneDial'(ctx) {
+    const user = ctx.requireUser()
+    const { ch, side } = channelFor(ctx, user)
+    if (side !== 'recruiter') fail('仅招聘方可以发起电话沟通')
+    if (settingOf(ch, user.user_id).is_block) fail('您已屏蔽对方，无法拨打电话')
+    // One relay number per conversation; calls to it reach the jobhunter without showing either number.
+    ch.secret_no ??= `170${String(100000000 + ((ch.jobhunter.user_id * 7919 + ch.recruiter.user_id * 104729 + ch.job_id) % 90000000)).slice(1)}`
+    return { secret_no: ch.secret_no }
   },
 
   'Message.usefulExpressionList'(ctx) {

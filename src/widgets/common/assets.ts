@@ -67,3 +67,8 @@ export function stockAvatar(): string {
   return `${settings.staticHost}/tovk/image/user-avatar-1.png`
 }
 
+/** The picture of a chat participant without an avatar. */
+export function chatStockAvatar(): string {
+  return `${settings.staticHost}/tovk/image/avatar-2.png`
+}
+

@@ -50,11 +50,11 @@ export interface BrowserContext {
   /** The browser's file chooser. */
   pick(accept: string, multiple: boolean): Promise<ChosenFile[]>
   /**
-   * The simulated clipboard (when the browser's is refused), badge and last
-   * share, for the test handle; `closed` once the user quit the app (nothing
-   * goes out from then on, until the app is opened again).
+   * The simulated clipboard (when the browser's is refused), badge, last
+   * share and the numbers called, for the test handle; `closed` once the user
+   * quit the app (nothing goes out from then on, until the app is opened again).
    */
-  simulated: { clipboard: string; badge: number; lastShare: unknown; closed: boolean }
+  simulated: { clipboard: string; badge: number; lastShare: unknown; closed: boolean; dialed: string[] }
 }
 
 export function createContext(): BrowserContext {
@@ -86,5 +86,5 @@ export function createContext(): BrowserContext {
       input.click()
     })
   }
-  return { sim: readSimConfig(), ls: window.localStorage, files, keep, pick, simulated: { clipboard: '', badge: 0, lastShare: undefined, closed: false } }
+  return { sim: readSimConfig(), ls: window.localStorage, files, keep, pick, simulated: { clipboard: '', badge: 0, lastShare: undefined, closed: false, dialed: [] } }
 }

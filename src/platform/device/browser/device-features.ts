@@ -32,7 +32,10 @@ export function featurePorts({ files, pick, simulated }: BrowserContext): Featur
     phone: {
       dial(number) {
         const clean = number.replace(/[^\d+,#*-]/g, '')
-        if (clean) window.location.href = `tel:${clean}`
+        // Nothing the phone could call: the caller tells the user to dial by hand.
+        if (!clean) throw new Error('no number to call')
+        simulated.dialed.push(clean)
+        window.location.href = `tel:${clean}`
       },
     },
     map: {

@@ -101,6 +101,8 @@ export function installSimHandle({ sim, simulated }: BrowserContext, pushHandler
     },
     lastShare: () => simulated.lastShare,
     clipboard: () => simulated.clipboard,
+    /** Numbers the app has called. */
+    dialed: () => [...simulated.dialed],
   }
   ;(window as unknown as { __tovkSim: typeof handle }).__tovkSim = handle
 }
