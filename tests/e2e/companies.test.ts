@@ -376,3 +376,44 @@ test.describe('without a position', () => {
     expect(await service.requests('Company.addressStore')).toHaveLength(1)
   })
 })
+
+test('a new company named on the company choice page: both names prefilled, a licence removed before "确定" is not sent', async ({ page, request, service }) => {
+  const user = await newAccount(request, service, '13700137002')
+  await open(page, `company/edit-base?company_title=${encodeURIComponent('松间口腔诊所')}`, undefined, {
+    'User.current': sealForApp(JSON.stringify(user)),
+    'AppConfig.currentRole': 'recruiter',
+    'App.agreeUserAgreement': true,
+  })
+  const base = frame(page, 'company/edit-base')
+  await expect(base.locator('[data-test="title"] input')).toHaveValue('松间口腔诊所')
+  await expect(base.locator('[data-test="tiny-title"] input')).toHaveValue('松间口腔诊所')
+  await expect(base.locator('[data-test="kind-row"]')).toContainText('请选择公司性质')
+  await expect(base.locator('[data-test="scale-row"]')).toContainText('请选择公司规模')
+  await expect(base.locator('[data-test="address-row"]')).toContainText('请填写公司地址')
+
+  // A licence picture uploaded and then removed again.
+  const png = await page.locator('.page-frame[data-route="company/edit-base"] [data-test="logo"]').first().screenshot()
+  const chooser = page.waitForEvent('filechooser')
+  await base.locator('[data-test="licence-row"] [data-test="add"]').click()
+  await (await chooser).setFiles({ name: '营业执照.png', mimeType: 'image/png', buffer: png })
+  const tile = base.locator('[data-test="licence-row"] [data-test="picture"]')
+  await expect(tile).toHaveCount(1)
+  expect((await service.requests('Picture.upload'))[0].body.belongs_to).toBe('Job.Company.business_license')
+  // The page scrolls far enough to show the licence above the footer button.
+  await base.locator('.page-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(100)
+  const footerTop = await base.locator('[data-test="submit"]').evaluate((el) => el.getBoundingClientRect().top)
+  expect(await tile.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(footerTop)
+  await shot(page, 'company-40-base-licence')
+  await tile.click()
+  await expect(page.getByText('图片操作')).toBeVisible()
+  await page.getByText('删除', { exact: true }).click()
+  await expect(tile).toHaveCount(0)
+
+  await base.locator('[data-test="submit"]').getByText('确定').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('company/edit-desc')
+  expect((await topPage(page)).options).toEqual({ company_id: '0' })
+  const [stored] = await service.requests('Company.store')
+  expect(stored.body).toMatchObject({ company_id: 0, company: { title: '松间口腔诊所', tiny_title: '松间口腔诊所' } })
+  expect(stored.body.company).not.toHaveProperty('business_license')
+})
