@@ -103,11 +103,11 @@ export class Resume {
    * enciphered payload and never as plain fields. An empty token names the
    * reader's own resume. Merged into the page's `result`, stored copy first.
    */
-  static fetchForReader(page: Rec, request: ReaderRequest, callback?: Callback<Envelope>): void {
+  static fetchForReader(page: Rec, request: ReaderRequest, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     const data: Rec = { with_profile: 1, resume_token: request.resume_token }
     if (request.job_category_id !== undefined) data.job_category_id = request.job_category_id
     if (request.job_id !== undefined) data.job_id = request.job_id
-    AppService.fetchFromCacheForPage('Resume.detail', { data }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached | AppService.mergeResult)
+    AppService.fetchFromCacheForPage('Resume.detail', { data }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached | AppService.mergeResult, undefined, handlers ?? {})
   }
 
   /** Collects (true) or drops (false) a resume a reader holds a token for; the callback runs on status 200. */

@@ -180,16 +180,23 @@ test('the jobhunter follows the resume guide through name, mobile and two picker
 })
 
 test('the shared-resume landing shows the resume and copies its command link', async ({ page, request, service }) => {
-  void service
   const owner = await loginUser(request, JOBHUNTER)
   const own = await callAs(request, owner, 'jobhunter', 'Resume.detail', {}, { with_profile: 1, resume_token: '' })
   expect(own.status, JSON.stringify(own)).toBe(200)
   const path = String(own.result.share.path)
   const token = new URLSearchParams(path.split('?')[1]).get('resume_token')!
   await stubClipboard(page)
+  // The first load fails: the message, the bare title and "？" figures, and "重新加载".
+  await service.fail({ method: 'Resume.detail', kind: 'status500', message: '网络开小差了，请稍后再试' })
   // Reached only from outside: a shared page path typed or followed into the app.
   await openFromOutside(page, `resume/resume-share-target?resume_token=${token}`)
   const landing = frame(page, 'resume/resume-share-target')
+  await expect(page.getByText('网络开小差了，请稍后再试')).toBeVisible()
+  await expect(landing.locator('[data-test="share-title"]')).toHaveText('的简历')
+  await expect(landing.locator('[data-test="share-line"]')).toHaveText('？岁.？.？年经验')
+  await expect(landing.locator('[data-test^="share-section-"]')).toHaveCount(0)
+  await shot(page, 'resumes-09a-share-failed')
+  await landing.getByText('重新加载').click()
   await expect(landing.locator('[data-test="share-title"]')).toHaveText('李文博的简历')
   await expect(landing.locator('[data-test="share-line"]')).toContainText('岁.男.')
   await expect(landing.locator('[data-test="share-intention"]')).toHaveCount(2)
@@ -223,7 +230,11 @@ test('a resume token handed to another reader shows the service refusal and draw
   await expect(view(page).locator('[data-test="icon-share-fff"]')).toHaveCount(0)
   const sent = (await service.requests('Resume.detail')).at(-1)!
   expect(sent.payload.job_id).toBe(0)
+  await expect(view(page).locator('[data-test="load-failed"]')).toBeVisible()
   await shot(page, 'resumes-11-refused')
+  const asked = (await service.requests('Resume.detail')).length
+  await view(page).getByText('重新加载').click()
+  await expect.poll(async () => (await service.requests('Resume.detail')).length).toBe(asked + 1)
   // The back arrow is still there: the refused reader goes back to the home feed.
   await view(page).locator('.back').click()
   await expect(frame(page, 'index/index')).toBeVisible()
