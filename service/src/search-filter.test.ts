@@ -115,6 +115,13 @@ describe('stand-in search', () => {
     expect(a.result.search_filter_label_list.map((l: Row) => l.title)).toEqual(['25-35岁', '女'])
   })
 
+  it('orders candidates by their expected salary, highest first', async () => {
+    const a = await recruiter('Resume.jobSearchIntentionSearch', { keyword: '', filter: { sort: 'salary' } })
+    const top = a.result.list.map((row: Row) => Number(/期望\d+~(\d+)k/.exec(row.User.jobhunter_desc)?.[1] ?? 0))
+    expect(top.length).toBeGreaterThan(3)
+    expect([...top].sort((x: number, y: number) => y - x)).toEqual(top)
+  })
+
   it('suggests titles, employers and tags starting with the keyword before those containing it', async () => {
     const a = await jobhunter('Job.searchSuggest', { keyword: '护士' })
     expect(a.result.list[0]).toBe('护士')

@@ -203,10 +203,16 @@ export function sortJobsBy(list: CatalogueJob[], sort: string, location: unknown
   return copy
 }
 
+/** The monthly salary a candidate expects, in yuan: what the summary says ("期望10~30k"), else the category's range. */
+export function expectedSalary(c: Candidate): [number, number] {
+  const m = /期望(\d+)~(\d+)k/.exec(c.jobhunter_desc)
+  return m ? [Number(m[1]) * 1000, Number(m[2]) * 1000] : [c.category.salary[0] * 1000, c.category.salary[1] * 1000]
+}
+
 export function candidateMatches(c: Candidate, keyword: string, f: SearchFilter): boolean {
   if (keyword && !(c.category.title.includes(keyword) || c.display_name.includes(keyword) || c.tags.some((t) => t.includes(keyword)))) return false
   if (f.cityIds.length && !f.cityIds.includes(c.city.city_id)) return false
-  if (f.salary && !inRange(c.category.salary[0] * 1000, c.category.salary[1] * 1000, f.salary)) return false
+  if (f.salary && !inRange(...expectedSalary(c), f.salary)) return false
   if (f.age && (c.age < f.age[0] || c.age > f.age[1])) return false
   const sex = chip(f.request, 'sex')
   if (sex !== undefined && String(c.sex) !== sex) return false

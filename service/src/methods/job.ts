@@ -10,6 +10,7 @@ import { employerEdits } from './company'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
   candidateMatches,
+  expectedSalary,
   filterLabels,
   jobMatches,
   keywordHistory,
@@ -509,6 +510,12 @@ export default defineMethods({
     }
     candidates = candidates.filter((c) => candidateMatches(c, keyword, search))
     if (String(filter['-rst_sort-'] ?? '').includes('desc') || search.sort === 'time') candidates.reverse()
+    else if (search.sort === 'salary') candidates.sort((a, b) => expectedSalary(b)[1] - expectedSalary(a)[1] || a.user_id - b.user_id)
+    else if (search.sort === 'location') {
+      const [lng, lat] = String(ctx.param('location') ?? '').split(',').map(Number)
+      const d = (c: Person) => (Number.isFinite(lng) && Number.isFinite(lat) ? (c.city.lng - lng) ** 2 + (c.city.lat - lat) ** 2 : 0)
+      candidates.sort((a, b) => d(a) - d(b) || a.user_id - b.user_id)
+    }
     return searchAnswer(
       ctx,
       candidates.map((c) => intentionEntry(ctx, c, job)),
