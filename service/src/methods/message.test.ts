@@ -108,7 +108,8 @@ describe('conversations between the seeded jobhunter and recruiter', () => {
     await call('Message.updateChannelSetting', { channel, channelData: { is_ignore: true } }, li)
     const list = (await call('Message.channelList', { refresh: 1, last_message_time: '' }, li)).result
     expect(list.ignore_list.map((e: { channel: string }) => e.channel)).toEqual([channel])
-    expect(list.list.at(-1).channel).toBe('group:ignore_list')
+    expect(list.list.at(-1)).toMatchObject({ channel: 'group:ignore_list', url: 'message/channel-list?group=ignore_list' })
+    expect(list.ignore_list[0].url).toBe(`message/channel-chat?channel=${encodeURIComponent(channel)}`)
     expect((await call('Message.channelSetting', { channel }, li)).result.info.is_ignore).toBe(1)
     expect((await call('Message.updateChannelSetting', { channel, channelData: { admin: 1 } }, li)).status).toBe(500)
   })

@@ -490,8 +490,8 @@ export default defineMethods({
         last_message_time: ch.last_message_time,
         unread_message_num: unreadFor(ch, user.user_id),
         icon: '',
-        avatar: other.avatar,
-        url: '',
+        avatar: other.avatar || avatarUrl(ctx, other.title),
+        url: `message/channel-chat?channel=${encodeURIComponent(ch.channel)}`,
         is_top: setting.is_top,
       }
       if (ch.last_message_time > latest) latest = ch.last_message_time
@@ -511,9 +511,10 @@ export default defineMethods({
         last_message_desc: `${ignored.length}个会话`,
         last_message_time: String(ignored[0].last_message_time),
         unread_message_num: ignored.reduce((n, e) => n + Number(e.unread_message_num), 0),
-        icon: 'message-ignore',
+        icon: 'message-channel-notice',
         avatar: '',
-        url: '',
+        // The list switches to the group itself; the entry only needs a link to be drawn.
+        url: 'message/channel-list?group=ignore_list',
       })
     }
     return { list: entries, ignore_list: ignored, last_message_time: latest }
