@@ -1,7 +1,10 @@
-// Keeps device access behind the platform layer: outside src/platform no
-// source file may touch the browser's device globals directly.
+// Keeps device access behind the platform layer (outside src/platform no
+// source file may touch the browser's device globals directly) and the
+// layers of src as drawn (scripts/import-rule.ts: imports point down only,
+// no circle of imports).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
+import { importRuleFindings, readTree } from './import-rule.ts'
 
 const FORBIDDEN = [
   /\bwindow\s*\./,
@@ -36,8 +39,8 @@ const root = process.cwd()
 const allowed = [join('src', 'platform') + sep, join('src', 'hybrid') + sep]
 const files = walk(join(root, 'src')).filter((f) => !allowed.some((a) => relative(root, f).startsWith(a)))
 const all = files.flatMap((f) => violations(relative(root, f), readFileSync(f, 'utf8')))
-if (all.length) {
-  console.error('Device access outside src/platform (go through platform()):\n' + all.join('\n'))
-  process.exit(1)
-}
-console.log(`platform check: ${files.length} files clean`)
+const rule = importRuleFindings(readTree(root))
+if (all.length) console.error('Device access outside src/platform (go through platform()):\n' + all.join('\n'))
+if (rule.length) console.error('Imports against the layers (app → pages → widgets → models → core → platform shell → platform device):\n' + rule.join('\n'))
+if (all.length || rule.length) process.exit(1)
+console.log(`platform check: ${files.length} files clean; imports point down, no circles`)

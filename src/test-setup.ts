@@ -1,13 +1,19 @@
-// Every unit test starts on a fresh memory platform and an empty page host.
+// Every unit test starts as the app does: a fresh memory platform, an empty
+// page host and the core's hooks installed.
 import { afterAll, beforeEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/device/memory'
 import { PageHost, setPageHost } from '@/platform/shell/page-host'
 import { missingPage } from '@/platform/shell/missing-page'
+import { installHooks } from '@/app/hooks'
+import { resetRun } from '../tests/kit/client'
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform())
   setPageHost(new PageHost(async () => undefined, missingPage))
+  // As the start-up does: the models fill the core's hooks, and nothing of an earlier run is held.
+  installHooks()
+  resetRun()
 })
 
 // Some Vant parts measure themselves up to 300 ms after mounting (safe-area

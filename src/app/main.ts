@@ -6,10 +6,13 @@ import { Crypt } from '@/core/crypt'
 import { Navigation } from '@/core/navigation'
 import { KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
 import { installEntry } from './globals'
+import { installHooks } from './hooks'
 import { loadPage, preloadPage } from './pages'
 import { startRoot } from './root'
 import '@/styles/base.css'
 
+// The core's hooks are the models' before anything runs.
+installHooks()
 const host = bootBrowser({ loadPage, keyboardResizeRoutes: KEYBOARD_RESIZE_ROUTES, encipher: (text) => Crypt.encrypt(text) })
 // A first page from outside (typed, or a link) passes the same check as clipboard links.
 const firstPage = firstPath((path) => Navigation.isSafeOutsideLink(path))

@@ -1,10 +1,9 @@
 // The app's constants and its stored role and channel override.
 import { Data } from './data'
+import { HOME_PATH } from './routes'
+import { CHANNEL_KEY, ROLE_KEY } from './storage-keys'
 
 export type Role = 'jobhunter' | 'recruiter'
-
-export const ROLE_KEY = 'AppConfig.currentRole'
-export const CHANNEL_KEY = 'AppConfig.channel'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
@@ -15,7 +14,7 @@ export class AppConfig {
   static readonly ID = 2
   /** App version: the fifth part of every method URL and part of every stored-copy key. */
   static readonly VER = '1.4.1'
-  static readonly homePage = '/pages/index/index'
+  static readonly homePage = HOME_PATH
 
   /** The current role; the empty text when none is chosen. */
   static currentRole: Role | '' | undefined

@@ -4,7 +4,8 @@ import { platform, NetworkError, type HttpRequest, type HttpResponse } from '@/p
 import type { MemoryPlatform } from '@/platform/device/memory'
 import { pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
-import { AppService, redact, storedUser, type Envelope, type PageTarget } from './app-service'
+import { AppService, type Envelope, type PageTarget } from './app-service'
+import { redact } from './debug-text'
 import { decipher } from '../../service/src/cipher'
 import { Data } from './data'
 import { DeviceInfo } from './device-info'
@@ -31,9 +32,12 @@ const body = (i = sent.length - 1) => sent[i].data as Record<string, unknown>
 const payload = (i = sent.length - 1) => JSON.parse(decipher(body(i).data as string) ?? '') as Record<string, unknown>
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
+// The signed-in user as the user model would hold it (the client reads it through its hook).
+let held: Record<string, unknown> | undefined
 function signIn(user: Record<string, unknown> = { user_id: 87, sign: 's-87-secret', mobile: '13800138000' }) {
-  Data.securitySet('User.current', user)
+  held = user
 }
+const signOut = () => (held = undefined)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -41,8 +45,8 @@ beforeEach(() => {
   AppConfig.reset()
   DeviceInfo.reset()
   AppService.reset()
-  // The user model, once loaded, installs its own reader; these tests sign in through storage.
-  AppService.currentUser = storedUser
+  held = undefined
+  AppService.currentUser = () => held
 })
 afterEach(() => vi.useRealTimers())
 
@@ -230,7 +234,7 @@ describe('debug lines', () => {
     signIn({ user_id: 87, sign: 'SIGN-SECRET' })
     answers(env({ status: 200, result: { login_user: { user_id: 87, sign: 'SIGN-SECRET-2' }, token: 'TOKEN-SECRET' }, data: { mpWeixinSessionToken: 'MAP-SECRET', other: 'MAP-VALUE' } }))
     AppService.fetch('Account.login', { mobile: '13800138000', type: 'sms', sms_code: 'SMS-SECRET', password: 'PW-SECRET', code: 'WX-CODE', login_result: { errMsg: 'LR-SECRET' }, identityToken: 'APPLE-SECRET' })
-    Data.set('User.current', '')
+    signOut()
     AppService.fetch('Account.thirdLogin', { type: 'weixin', data: { encryptedData: 'ENC-SECRET', iv: 'IV-SECRET' } })
     AppService.fetchFromCache('Account.loginByToken', { token: 'CACHE-TOKEN' }, () => undefined)
     await flush()
@@ -281,7 +285,7 @@ describe('stored-copy cache', () => {
     expect(AppService.cacheKey('Job.detail', { job_id: 5, type: 'full' })).toBe('Job.detail@[jobhunter:87:v1.4.1].{"job_id":5,"type":"full"}')
     AppConfig.reset()
     Data.remove('AppConfig.currentRole')
-    Data.remove('User.current')
+    signOut()
     expect(AppService.cacheKey('A.b', { _x: 1 })).toBe('A.b@[unknown:0:v1.4.1].{"_x":1}')
   })
 

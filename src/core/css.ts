@@ -1,14 +1,11 @@
-// Inline style records and image paths for views, and the one run-time
-// converter of layout units (750 span the window width) into pixels.
+// Inline style records and image paths for views; layout units into pixels
+// through the one run-time converter (units.ts).
 import { platform } from '@/platform'
 import { PC } from './pc'
+import { setConverter, upx2px, type Converter } from './units'
 
 export type StyleRecord = Record<string, string>
 export type FitPart = 'status-bar' | 'footer' | 'transparent' | (string & {})
-
-type Converter = (units: number | string) => number
-
-let converter: Converter | undefined
 
 // Our artwork is bundled: names map to the built files' addresses. A name
 // without a bundled file keeps the conventional relative path.
@@ -27,13 +24,12 @@ function parts(list: unknown): string[] {
 export class CSS {
   /** Layout units → pixels through the installed converter (the platform's unless a wide screen replaced it). */
   static upx2px(units: number | string): number {
-    if (converter) return converter(units)
-    return platform().system.upx2px(Number(units) || 0)
+    return upx2px(units)
   }
 
   /** Installs another converter (the wide-screen switch); undefined restores the platform's. */
   static setConverter(fn: Converter | undefined): void {
-    converter = fn
+    setConverter(fn)
   }
 
   /** A length in layout units as a style value. */

@@ -1,13 +1,11 @@
 // What the app knows of the phone: system information (read once), the
 // device id of the method URL, the position for request payloads with the
-// address the service finds for it, and whether WeChat is installed.
+// address the service finds for it (looked up by location-address.ts), and
+// whether WeChat is installed.
 import { platform, type SystemInfo } from '@/platform'
-import { AppService, type Envelope } from './app-service'
 import { Data } from './data'
+import { AGREE_KEY, LOCATION_ADDRESS_KEY, UNIQUE_ID_KEY } from './storage-keys'
 
-export const UNIQUE_ID_KEY = 'DeviceInfo.uniqueId'
-export const LOCATION_ADDRESS_KEY = 'locationAddress@DeviceInfo'
-export const AGREE_KEY = 'App.agreeUserAgreement'
 
 export interface LocationAddress {
   province_id?: string | number
@@ -24,6 +22,11 @@ export class DeviceInfo {
   /** "longitude,latitude"; absent until a position was obtained. */
   static location: string | undefined
   static locationAddress: LocationAddress | '' | undefined
+  /**
+   * What follows a new position: the start-up installs the service's address
+   * lookup (location-address.ts) here, so this module needs no service client.
+   */
+  static positionFound: (location: string) => void = () => undefined
 
   /** Reads everything when forced or when the consent flag is stored. */
   static load(force?: boolean): void {
@@ -95,13 +98,7 @@ export class DeviceInfo {
       .then(
         (pos) => {
           DeviceInfo.location = `${pos.longitude},${pos.latitude}`
-          AppService.fetch('Location.locationAddress', { location: DeviceInfo.location }, (res: Envelope) => {
-            const info = (res.result as { info?: LocationAddress } | undefined)?.info
-            if (info && typeof info === 'object' && info.city_id && info.city_id !== '0') {
-              DeviceInfo.locationAddress = info
-              Data.set(LOCATION_ADDRESS_KEY, info)
-            }
-          })
+          DeviceInfo.positionFound(DeviceInfo.location)
         },
         (e) => platform().log('DeviceInfo: no position', String(e)),
       )

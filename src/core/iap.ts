@@ -4,6 +4,7 @@
 import { platform, type IapPort, type IapProduct, type IapTransaction } from '@/platform'
 import { AppService } from './app-service'
 import { Data } from './data'
+import { IAP_RESTORE_KEY } from './storage-keys'
 
 /** The platform payment channel of the App Store. */
 export interface IapChannel {
@@ -14,13 +15,12 @@ export interface IapChannel {
 type Envelope = Record<string, unknown>
 type EnvelopeCallback = (envelope: Envelope) => void
 
-const RESTORE_FLAG = 'IAP.restoreFlag'
 
 const isIos = () => platform().system.info().platform === 'ios'
 
 export class IAP {
   static readonly CHANNEL_ID = 'appleiap'
-  static readonly RESTORE_FLAG = RESTORE_FLAG
+  static readonly RESTORE_FLAG = IAP_RESTORE_KEY
 
   /** Hands the "appleiap" payment channel to the callback (iOS only). */
   static getChannel(callback: (channel: IapChannel) => void): void {
@@ -64,14 +64,14 @@ export class IAP {
             },
             {
               complete: () => {
-                if (!reported) Data.set(RESTORE_FLAG, true)
+                if (!reported) Data.set(IAP_RESTORE_KEY, true)
               },
             },
           )
         },
         (e: unknown) => {
           platform().log('IAP.pay failed', String(e))
-          Data.set(RESTORE_FLAG, true)
+          Data.set(IAP_RESTORE_KEY, true)
           IAP.restoreComplateRequest()
         },
       )
@@ -84,7 +84,7 @@ export class IAP {
    */
   static restoreComplateRequest(callback?: EnvelopeCallback, force = false): void {
     if (!isIos()) return
-    if (!force && !Data.get(RESTORE_FLAG)) return
+    if (!force && !Data.get(IAP_RESTORE_KEY)) return
     IAP.getChannel((channel) => {
       channel.port.restore().then(
         (list: IapTransaction[]) => {

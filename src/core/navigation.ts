@@ -4,9 +4,9 @@
 import { platform } from '@/platform'
 import { pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
-import { redact } from './app-service'
+import { redact } from './debug-text'
 import { Crypt } from './crypt'
-import { isRoute, routeName } from './routes'
+import { HOME_ROUTE, isRoute, routeName } from './routes'
 import { APP_LINK_PREFIX, Url, isWebAddress, type QueryRecord } from './url'
 
 export const ROLE_SWITCH_LINK = 'user/role-switch?setRole='
@@ -17,16 +17,12 @@ export type NavigationOptions = { delta?: number } & Record<string, unknown>
 /**
  * The role switch that a role-switch link runs: `done` is called when the
  * service accepted the switch and named no further steps (with further steps
- * the switch relaunches the app itself). Model.User registers it at start-up.
+ * the switch relaunches the app itself). The start-up installs the user model's (src/app/hooks.ts).
  */
 export type RoleSwitcher = (role: string, done: () => void) => void
 
 /** The routes that the app itself writes into links it shares (and so the only ones a link from outside may open). */
 export const SHARED_LINK_ROUTES: readonly string[] = ['job/detail', 'resume/resume-view', 'resume/resume-share-target']
-
-// Loaded only when a role-switch link is followed, so the model registry and
-// the core do not import each other at start-up.
-const modelRegistry = import.meta.glob<{ Model?: { User?: { roleSwitch?: RoleSwitcher } } }>('../model/index.ts')
 
 /** A query as debug lines may show it: secrets by key hidden, and a packed record's enciphered text too. */
 function shown(query: QueryRecord | undefined): QueryRecord | undefined {
@@ -55,6 +51,7 @@ function run(what: string, p: Promise<unknown>) {
 
 export class Navigation {
   /** Filled by Model.User; without it the registry's Model.User.roleSwitch is looked up lazily. */
+  /** Switches the role for a role-switch link: the user model's, installed at start-up (src/app/hooks.ts). */
   static roleSwitcher: RoleSwitcher | undefined
 
   /** The page path (with query) for a route, page path or app link. */
@@ -187,23 +184,11 @@ export class Navigation {
   /** "user/role-switch?setRole=recruiter": switch, then a fresh home page on top. */
   private static switchRoleByLink(link: string): void {
     const role = String(Url.parse(link).getQuery().setRole ?? '')
-    const done = () => Navigation.push('index/index', { t: Date.now() })
+    const done = () => Navigation.push(HOME_ROUTE, { t: Date.now() })
     if (Navigation.roleSwitcher) {
       Navigation.roleSwitcher(role, done)
       return
     }
-    const load = modelRegistry['../model/index.ts']
-    if (!load) {
-      platform().log('Navigation: no role switch available')
-      return
-    }
-    run(
-      'Navigation.roleSwitch',
-      load().then((m) => {
-        const sw = m.Model?.User?.roleSwitch
-        if (typeof sw !== 'function') throw new Error('Model.User.roleSwitch missing')
-        sw.call(m.Model!.User, role, done)
-      }),
-    )
+    platform().log('Navigation: no role switch available')
   }
 }

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { AppConfig } from './app-config'
 import { AppService, type Envelope } from './app-service'
-import { CSS } from './css'
+import { setConverter } from './units'
 
 type Converter = (units: number) => number
 type WindowData = Record<string, Record<string, unknown>>
@@ -37,7 +37,7 @@ export class PC {
     if (!(fn(750) > 750)) return
     PC.upx2px ??= fn
     const held = PC.upx2px
-    CSS.setConverter((value) => {
+    setConverter((value) => {
       const n = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? parseInt(String(value), 10) : NaN
       if (Number.isFinite(n) && (SCALED.has(n) || n > 500)) return Math.round((n * PC.innerWidth()) / 750)
       return held(Number(value))

@@ -3,9 +3,6 @@
 // that to the service, keeps the app icon badge, and registers this
 // installation's push client with the service.
 import { platform, type PushMessage } from '@/platform'
-// The user model is imported by its own module (not the registry): the user
-// model imports Push too, and the registry would still be half-built here.
-import { User } from '@/model/user'
 import { AppService } from './app-service'
 import { Navigation } from './navigation'
 
@@ -22,6 +19,11 @@ function hasUrlKey(v: unknown): v is { url: unknown } {
 
 export class Push {
   static payload: PushPayload = emptyPayload()
+  /**
+   * Runs the registration at a show: the user model's sign-in check without
+   * sending anyone to the sign-in page (installed at start-up, src/app/hooks.ts).
+   */
+  static loginCheck: (run: () => void) => void = (run) => run()
 
   /** A push event ("click" or "receive"): its payload becomes the kept one. */
   static handle(event: PushMessage | undefined): void {
@@ -41,7 +43,7 @@ export class Push {
   /** Each time the app comes to the front: open the kept link, then register the push client. */
   static onAppShow(): void {
     Push.processPayload(false)
-    User.loginCheck(() => Push.touchPushClient(), false)
+    Push.loginCheck(() => Push.touchPushClient())
   }
 
   /**

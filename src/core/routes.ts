@@ -2,8 +2,14 @@
 // areas form the main package, each later area is a lazily loaded chunk), the
 // pages whose window resizes with the soft keyboard, and window defaults.
 
-export const ENTRY_ROUTE = 'index/index'
-export const APP_NAME = '芮禾聘通'
+/** The home page: the entry page, where sign-ins and relaunches go. */
+export const HOME_ROUTE = 'index/index'
+/** The home page as a page path. */
+export const HOME_PATH = `/pages/${HOME_ROUTE}`
+export const LOGIN_ROUTE = 'account/login'
+export const ROLE_SWITCH_ROUTE = 'user/role-switch'
+/** The product's name, as shares and titles show it. */
+export const PRODUCT_NAME = '芮禾聘通'
 /** Requests, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000
 

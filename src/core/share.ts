@@ -9,6 +9,8 @@
 // `useShare()`.
 import { platform, type ShareRequest, type ShareScene } from '@/platform'
 import { settings } from '@/settings'
+import { isRecord } from './records'
+import { HOME_PATH, PRODUCT_NAME } from './routes'
 
 export interface ShareRecord {
   title: string
@@ -21,7 +23,6 @@ export interface ShareRecord {
   [key: string]: unknown
 }
 
-export const PRODUCT_NAME = '芮禾聘通'
 export const SHARE_POPUP = 'share'
 
 export type ShareExtra = Partial<ShareSettings> & Record<string, unknown>
@@ -39,10 +40,8 @@ export function shareSettings(): ShareSettings {
 }
 
 export function defaultShare(): ShareRecord {
-  return { title: PRODUCT_NAME, path: '/pages/index/index', imageUrl: '', desc: '', summary: '', content: '', miniProgram: {} }
+  return { title: PRODUCT_NAME, path: HOME_PATH, imageUrl: '', desc: '', summary: '', content: '', miniProgram: {} }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A page's `share` record: the defaults with the page's own fields laid over them. */
 export function shareOf(record: Record<string, unknown> | undefined): ShareRecord {

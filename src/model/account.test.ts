@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Account } from './account'
 import { User } from './user'
 import { settings } from '@/settings'
-import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from './testing'
+import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from '../../tests/kit/client'
 
 beforeEach(() => {
   vi.useFakeTimers()

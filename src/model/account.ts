@@ -8,6 +8,7 @@ import { App } from '@/core/app'
 import { Navigation } from '@/core/navigation'
 import { User } from './user'
 import type { Callback, Envelope, LoginUser, Rec } from './types'
+import { isRecord } from '@/core/records'
 
 export const BIND_MOBILE_ROUTE = 'account/bind-mobile'
 
@@ -15,10 +16,6 @@ export const BIND_MOBILE_ROUTE = 'account/bind-mobile'
 export interface OauthService {
   id: string
   authorize(scope: 'snsapi_userinfo'): Promise<{ code?: string } & Rec>
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function loginUserOf(envelope: Envelope): LoginUser | undefined {

@@ -4,7 +4,7 @@ import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { pageHost } from '@/platform/shell/page-host'
 import { AppModel } from './app'
-import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from './testing'
+import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from '../../tests/kit/client'
 
 beforeEach(() => {
   vi.useFakeTimers()

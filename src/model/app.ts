@@ -10,9 +10,9 @@ import { DeviceInfo } from '@/core/device-info'
 import { NETWORK_TIMEOUT_MS } from '@/core/routes'
 import { User } from './user'
 import type { Callback, Envelope, Rec } from './types'
+import { AGREE_KEY, CITY_KEY } from '@/core/storage-keys'
+import { isRecord } from '@/core/records'
 
-export const AGREE_USER_AGREEMENT_KEY = 'App.agreeUserAgreement'
-export const CITY_KEY = 'App.city'
 
 export interface XUpdate {
   hasUpdate?: boolean
@@ -24,10 +24,6 @@ export interface XUpdate {
 export interface CityChoice {
   city: string
   city_id: number | string
-}
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export class AppModel {
@@ -56,7 +52,7 @@ export class AppModel {
 
   /** Records the consent: device information at once, the service client 200 ms later, the report 200 ms after that. */
   static agreeUserAgreement(): void {
-    Data.set(AGREE_USER_AGREEMENT_KEY, true)
+    Data.set(AGREE_KEY, true)
     DeviceInfo.load(true)
     setTimeout(() => {
       AppService.init(true)
@@ -66,7 +62,7 @@ export class AppModel {
 
   static hasAgreeUserAgreement(): boolean {
     if (platform().system.info().platform === 'android') return true
-    return Data.get(AGREE_USER_AGREEMENT_KEY) === true
+    return Data.get(AGREE_KEY) === true
   }
 
   static chooseCity(choice: Partial<CityChoice> | undefined): void {
@@ -166,6 +162,3 @@ export class AppModel {
     )
   }
 }
-
-// The service client asks this model whether consent was given.
-AppService.hasAgreeUserAgreement = () => AppModel.hasAgreeUserAgreement()

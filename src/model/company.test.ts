@@ -4,7 +4,7 @@ import { Model } from '@/model'
 import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Company, boonIcon, boonLabels } from './company'
-import { flush, memory, ok, resetRun, serve, signIn } from './testing'
+import { flush, memory, ok, resetRun, serve, signIn } from '../../tests/kit/client'
 
 const labels = (list: [unknown, string][]) => list.map(([v, l]) => (v === l ? String(v) : `${v}=${l}`))
 

@@ -14,6 +14,7 @@ import { AppService, type FetchHandlers } from '@/core/app-service'
 import { FileHelper } from '@/core/file-helper'
 import { Form, type OptionList, type PickerColumn } from '@/core/form'
 import type { Callback, Envelope, Rec } from './types'
+import { isRecord } from '@/core/records'
 
 /** One place of a company. Ids may arrive as numbers or decimal texts. */
 export interface CompanyAddress {
@@ -143,10 +144,6 @@ const BOON_TABLE: BoonTable = table(BOONS)
 export const LOGO_BELONGS_TO = 'Job.Company.logo'
 /** The picture upload's `belongs_to` of a business licence. */
 export const LICENSE_BELONGS_TO = 'Job.Company.business_license'
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * A company's benefit labels as a list: a list as it is (its texts), one text

@@ -6,6 +6,8 @@ import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Form, type PickerColumn } from '@/core/form'
 import type { Callback, Envelope, Rec } from './types'
+import { FROM_OPTION_KEY, FROM_PAGE_KEY } from '@/core/storage-keys'
+import { HOME_ROUTE } from '@/core/routes'
 
 /** The job's state as the service keeps it (compared as numbers). */
 export type JobStatus = 0 | 1 | 4 | 5 | 6 | 7 | 8
@@ -107,9 +109,6 @@ export class Job {
 // "fromOption" to "back"; the feed reads both when it shows again. (Kept here,
 // outside the page areas, so the job and resume pages do not pull the home
 // page's code into their chunks or the other way round.)
-export const FROM_PAGE_KEY = 'fromPage'
-export const FROM_OPTION_KEY = 'fromOption'
-export const HOME_ROUTE = 'index/index'
 /** Pages that hand the feed back unchanged when the user returns from them. */
 export const KEEPING_PAGES = ['job/detail', 'resume/resume-view']
 

@@ -3,7 +3,7 @@ import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
 import { InterchangeMessage, Message, TextMessage } from './message'
 import { View } from './view'
-import { flush, memory, ok, pages, resetRun, serve, signIn } from './testing'
+import { flush, memory, ok, pages, resetRun, serve, signIn } from '../../tests/kit/client'
 
 beforeEach(() => {
   vi.useFakeTimers()

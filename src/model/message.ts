@@ -7,11 +7,11 @@ import { Navigation } from '@/core/navigation'
 import { Push } from '@/core/push'
 import { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './message-types'
 import type { Envelope, Callback, Rec } from './types'
+import { UNREAD_MESSAGE_KEY } from '@/core/storage-keys'
 
 export { ChatMessage, ImageMessage, InterchangeMessage, TextMessage } from './message-types'
 export * from './message-records'
 
-export const UNREAD_MESSAGE_NUM_KEY = 'Message.unreadMessageNum'
 
 function resultOf(envelope: Envelope): Rec {
   const r = envelope.result
@@ -57,7 +57,7 @@ export class Message {
       m.lastMessageTime = ''
     }
     try {
-      Data.set(UNREAD_MESSAGE_NUM_KEY, '')
+      Data.set(UNREAD_MESSAGE_KEY, '')
     } catch {
       // a full store keeps the old value; the next forced ask replaces it
     }
@@ -109,7 +109,7 @@ export class Message {
   getUnreadMessageNum(force = false): number {
     let value = -1
     if (!force && !this.refresh) {
-      const stored = Data.get(UNREAD_MESSAGE_NUM_KEY)
+      const stored = Data.get(UNREAD_MESSAGE_KEY)
       if (typeof stored === 'number' && Number.isFinite(stored)) value = stored
     }
     if (value < 0 && (force || this.unreadAsking !== Message.session)) {
@@ -124,7 +124,7 @@ export class Message {
           const n = Number(resultOf(envelope).unread_message_num)
           if (resultOf(envelope).unread_message_num !== undefined && Number.isFinite(n)) {
             try {
-              Data.set(UNREAD_MESSAGE_NUM_KEY, Math.trunc(n))
+              Data.set(UNREAD_MESSAGE_KEY, Math.trunc(n))
             } catch {
               // a full store: the count is asked again next time
             }

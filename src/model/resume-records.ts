@@ -5,6 +5,7 @@
 // `Resume` (resume.ts) sends the requests; this module only knows the shapes.
 import { Form, type PickerColumn, type PickerDateValue } from '@/core/form'
 import type { Rec } from './types'
+import { isRecord } from '@/core/records'
 
 // ---------------------------------------------------------------------------
 // Records
@@ -381,6 +382,3 @@ export function displayName(profile: unknown): string {
   return text(profile.real_name) || text(profile.name)
 }
 
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}

@@ -5,7 +5,7 @@ import { Model } from './index'
 import { Recruitment } from './recruitment'
 import { Resume } from './resume'
 import { View } from './view'
-import { flush, ok, resetRun, serve, signIn, toasts } from './testing'
+import { flush, ok, resetRun, serve, signIn, toasts } from '../../tests/kit/client'
 
 beforeEach(() => {
   vi.useFakeTimers()

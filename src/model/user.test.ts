@@ -6,7 +6,7 @@ import { Navigation } from '@/core/navigation'
 import { pageHost } from '@/platform/shell/page-host'
 import { Message } from './message'
 import { User } from './user'
-import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from './testing'
+import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from '../../tests/kit/client'
 
 beforeEach(() => {
   vi.useFakeTimers()

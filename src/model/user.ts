@@ -12,12 +12,11 @@ import { FileHelper } from '@/core/file-helper'
 import { Form } from '@/core/form'
 import { Navigation } from '@/core/navigation'
 import { Push } from '@/core/push'
-import { Message } from './message'
+import { LOGIN_ROUTE, ROLE_SWITCH_ROUTE } from '@/core/routes'
+import { USER_KEY } from '@/core/storage-keys'
 import type { Callback, Envelope, LoginUser, Rec } from './types'
+import { isRecord } from '@/core/records'
 
-export const CURRENT_USER_KEY = 'User.current'
-export const LOGIN_ROUTE = 'account/login'
-export const ROLE_SWITCH_ROUTE = 'user/role-switch'
 /** The upload target of a new avatar. */
 export const AVATAR_BELONGS_TO = 'User.User.avatar'
 
@@ -29,10 +28,6 @@ const RELAY_TIMEOUT_MS = 15000
 const LOGIN_OPEN_GUARD_MS = 1500
 
 type StoredUser = LoginUser | null | ''
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function errorText(e: unknown): string {
   if (typeof e === 'string') return e
@@ -63,6 +58,11 @@ export class User {
 
   /** When the role choice was last pushed (see roleCheck). */
   static roleOpenedAt = Number.NEGATIVE_INFINITY
+  /**
+   * Another account, none, or another role: what was kept for the previous
+   * session goes (the message model's reset, installed at start-up, src/app/hooks.ts).
+   */
+  static sessionChanged: () => void = () => undefined
   /** When the sign-in page was last pushed (see redirectLogin). */
   static loginOpenedAt = Number.NEGATIVE_INFINITY
 
@@ -89,28 +89,33 @@ export class User {
     if (record && record.user_id) Push.touchPushClient()
     this.currentUser = record
     try {
-      Data.securitySet(CURRENT_USER_KEY, record)
+      Data.securitySet(USER_KEY, record)
     } catch (e) {
       platform().log('User.current not stored', errorText(e))
     }
     const after = record ? Number(record.user_id) || 0 : 0
     // Another account (or none): the unread count and list cursor were the previous one's.
-    if (before !== after) Message.resetSession()
+    if (before !== after) User.sessionChanged()
   }
 
   /** The stored record as the protected store gives it back; unreadable counts as none. */
   private static readStored(): StoredUser {
     // Only a value this model enciphered counts; anything else under the key is no record.
-    const raw = Data.get(CURRENT_USER_KEY)
+    const raw = Data.get(USER_KEY)
     if (typeof raw !== 'string' || raw === '') return ''
-    const v = Data.securityGet(CURRENT_USER_KEY)
+    const v = Data.securityGet(USER_KEY)
     if (v === null) return null
     return isRecord(v) ? (v as LoginUser) : ''
   }
 
   static getCurrentUser(callback: Callback<StoredUser>): void {
-    const held = User.getInstance().currentUser
-    callback(held ? held : User.readStored())
+    callback(User.getInstance().currentUser)
+  }
+
+  /** The held record when it is a record (what requests are signed with), else none. */
+  static heldRecord(): LoginUser | undefined {
+    const u = User.getInstance().currentUser
+    return isRecord(u) ? (u as LoginUser) : undefined
   }
 
   static currentUserId(): number {
@@ -123,9 +128,9 @@ export class User {
     return isRecord(u) && u.is_vip === true
   }
 
-  /** Signed in: the stored record has a user id and a sign. */
+  /** Signed in: the held record has a user id and a sign. */
   static isSignedIn(): boolean {
-    return isSignedInRecord(User.readStored())
+    return isSignedInRecord(User.getInstance().currentUser)
   }
 
   static refresh(): void {
@@ -138,9 +143,9 @@ export class User {
   }
 
   static loginCheck(callback?: Callback<LoginUser>, mustLogin?: unknown): void {
-    const stored = User.readStored()
-    if (isSignedInRecord(stored)) {
-      callback?.(stored)
+    const held = User.getInstance().currentUser
+    if (isSignedInRecord(held)) {
+      callback?.(held)
       return
     }
     if (mustLogin !== false) {
@@ -151,8 +156,8 @@ export class User {
   }
 
   static loginCallback(callback: Callback<LoginUser> | undefined, options: Rec = {}): void {
-    const stored = User.readStored()
-    if (isSignedInRecord(stored)) callback?.(stored)
+    const held = User.getInstance().currentUser
+    if (isSignedInRecord(held)) callback?.(held)
     else User.redirectLogin(options)
   }
 
@@ -317,7 +322,7 @@ export class User {
   static roleSwitch(role: string, callback?: () => void): void {
     AppService.fetch('User.roleSwitch', { to_role: role }, (envelope: Envelope) => {
       AppConfig.setCurrentRole(role)
-      Message.resetSession()
+      User.sessionChanged()
       const r = envelope.result
       const steps = isRecord(r) && Array.isArray(r.next_step_list) ? r.next_step_list.filter((s) => typeof s === 'string' && s) : []
       if (steps.length) {
@@ -371,14 +376,4 @@ export class User {
       if (typeof hash === 'string' && hash) User.setCurrentUserProfile({ avatar: hash }, callback)
     })
   }
-}
-
-// A role-switch link followed by Navigation.push switches through this model.
-Navigation.roleSwitcher = (role, done) => User.roleSwitch(role, done)
-// A 403 answer anywhere opens the sign-in page (once) without a redirect.
-AppService.redirectLogin = () => User.redirectLogin({})
-// Requests are signed with the record this model holds.
-AppService.currentUser = () => {
-  const u = User.getInstance().currentUser
-  return isRecord(u) ? u : undefined
 }

@@ -6,7 +6,7 @@ import BindMobile from './bind-mobile.vue'
 import ForgotPassword from './forgot-password.vue'
 import ResetPassword from './reset-password.vue'
 import { decodeOption } from './page-options'
-import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText } from './test-kit'
+import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText } from '../../../tests/kit/client'
 
 describe('page options', () => {
   it.each([

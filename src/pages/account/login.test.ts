@@ -6,7 +6,7 @@ import type { MemoryPlatform } from '@/platform/device/memory'
 import { Model } from '@/model'
 import Login from './login.vue'
 import LoginByPassword from './login-by-password.vue'
-import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText, type Answer } from './test-kit'
+import { button, device, mountPage, report, spyCalls, spyNavigation, toasts, logText, type Answer } from '../../../tests/kit/client'
 
 const AgreementStub = defineComponent({ name: 'popup-user-agreement', emits: ['agree'], template: '<div class="agreement-stub" />' })
 const stubs = { 'popup-user-agreement': AgreementStub }

@@ -3,8 +3,7 @@
 // (a link in a message, a push payload), so nothing here may throw on them.
 import { ref, type Ref } from 'vue'
 import { Navigation } from '@/core/navigation'
-
-export const HOME_ROUTE = 'index/index'
+import { HOME_ROUTE } from '@/core/routes'
 
 /** A page option as text, URI-decoded; text that is not valid URI encoding stays as it came. */
 export { textOption as decodeOption } from '@/core/page-options'

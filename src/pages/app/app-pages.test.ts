@@ -5,7 +5,7 @@ import { settings } from '@/settings'
 import { helpContentId, helpTitle, storeAddress } from './app-pages'
 import Content from './content.vue'
 import HelpDetail from './help-detail.vue'
-import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 
 const setting = (text: string): Answer => ({ status: 200, result: { privacy_policy: text, about_us: '<p>关于</p>' } })
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { AppService, UNION_CHANNEL_KEY } from '@/core/app-service'
+import { AppService } from '@/core/app-service'
+import { UNION_CHANNEL_KEY } from '@/core/storage-keys'
 import { Data } from '@/core/data'
 import Track from './track.vue'
 import { trackOptions, trackTarget } from './channel-track'
-import { device, mountPage, spyNavigation } from '../account/test-kit'
+import { device, mountPage, spyNavigation } from '../../../tests/kit/client'
 
 describe('channel tracking hop', () => {
   it.each([

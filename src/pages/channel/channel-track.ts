@@ -3,7 +3,7 @@
 // (promotion links), so the target must be a page of this app.
 import { Data } from '@/core/data'
 import { Navigation } from '@/core/navigation'
-import { UNION_CHANNEL_KEY } from '@/core/app-service'
+import { UNION_CHANNEL_KEY } from '@/core/storage-keys'
 import { textOption } from '@/core/page-options'
 
 export const TRACK_HOME = 'index/index'

@@ -7,7 +7,8 @@ import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/device/memory'
-import { HomeFeed, MENU_INDEX_KEY, filterFromHeader, type IndexHeader } from './home-feed'
+import { HOME_MENU_INDEX_KEY } from '@/core/storage-keys'
+import { HomeFeed, filterFromHeader, type IndexHeader } from './home-feed'
 
 const mem = () => platform() as MemoryPlatform
 
@@ -104,7 +105,7 @@ describe('feed filter', () => {
     feed.onSortMenuItemPress(SORTS[1], 1)
     feed.onMenuItemPress(page.header.list[1], 1)
     expect(filterOf(feedCalls()[2])).toEqual({ job_search_intention_id: '12', '-rst_sort-': 'create_date desc' })
-    expect(Data.get(MENU_INDEX_KEY)).toBe(1)
+    expect(Data.get(HOME_MENU_INDEX_KEY)).toBe(1)
     expect(page.currentSortMenuIndex).toBe(1)
     // keys the header's menu does not name are dropped when the header answers again
     page.filter = { ...page.filter, city: '430100' }

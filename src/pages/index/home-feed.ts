@@ -10,7 +10,10 @@ import { Navigation } from '@/core/navigation'
 import { APP_LINK_PREFIX } from '@/core/url'
 import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
-import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_ROUTE, KEEPING_PAGES } from '@/model/job'
+import { KEEPING_PAGES } from '@/model/job'
+import { HOME_ROUTE } from '@/core/routes'
+import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, UNION_ID_KEY } from '@/core/storage-keys'
+import { isRecord } from '@/core/records'
 
 type Rec = Record<string, unknown>
 
@@ -57,18 +60,12 @@ export interface HomeFeedView {
   popupRecommendJobList(): void
 }
 
-export const MENU_INDEX_KEY = 'currentMenuIndex@index/index'
-export const UNIONID_KEY = 'unionid'
-export { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_ROUTE, KEEPING_PAGES, markFromHome } from '@/model/job'
+export { KEEPING_PAGES, markFromHome } from '@/model/job'
 
 export const ROWS_PER_STEP = 9
 export const PAGING_DELAY_MS = 500
 export const CLIPBOARD_OPEN_DELAY_MS = 500
 export const LOADING_HIDE_DELAY_MS = 100
-
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 export function initialHeader(): IndexHeader {
   return { role: '', count: 0, list: [], recommend: { Job: [] } }
@@ -164,7 +161,7 @@ export class HomeFeed {
 
   onLoad(options: Record<string, string> | undefined): void {
     const unionid = options?.unionid
-    if (typeof unionid === 'string' && unionid) store(UNIONID_KEY, unionid)
+    if (typeof unionid === 'string' && unionid) store(UNION_ID_KEY, unionid)
   }
 
   /** Each show: the clipboard link, and keep or reload (independent steps). */
@@ -263,7 +260,7 @@ export class HomeFeed {
   initFilter(): void {
     let stored: unknown
     try {
-      stored = Data.get(MENU_INDEX_KEY)
+      stored = Data.get(HOME_MENU_INDEX_KEY)
     } catch {
       stored = undefined
     }
@@ -358,7 +355,7 @@ export class HomeFeed {
     if (isRecord(menu?.filter)) this.page.filter = mergeFilter(this.page.filter, menu.filter)
     this.page.keyword = ''
     this.fetchBodyData()
-    store(MENU_INDEX_KEY, index)
+    store(HOME_MENU_INDEX_KEY, index)
   }
 
   onSortMenuItemPress(entry: Rec, index: number): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { Data } from '@/core/data'
-import { CITY_KEY } from '@/model/app'
-import { flush, ok, resetRun, serve, toasts, type SentRequest } from '@/model/testing'
+import { CITY_KEY } from '@/core/storage-keys'
+import { flush, ok, resetRun, serve, toasts, type SentRequest } from '../../../tests/kit/client'
 import { SearchPage, getCity, removeLabel, unsetEntry, visibleAreas, type FilterLabel, type SearchHeader } from './search'
 
 const HEADER: SearchHeader = {

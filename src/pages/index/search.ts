@@ -12,7 +12,8 @@ import { Navigation } from '@/core/navigation'
 import { textOption } from '@/core/page-options'
 import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
-import { copyValue, isRecord } from '@/widgets/job/job-filter'
+import { copyValue } from '@/widgets/job/job-filter'
+import { isRecord } from '@/core/records'
 
 type Rec = Record<string, unknown>
 

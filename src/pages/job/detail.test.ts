@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import '@/model'
 import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
-import { device, mountPage, spyCalls, spyNavigation, type Answer } from '@/pages/account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../../../tests/kit/client'
 import Detail from './detail.vue'
 
 type Rec = Record<string, unknown>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 // the registry first: it and the push handling import each other
 import '@/model'
-import { device, mountPage } from '@/pages/account/test-kit'
+import { device, mountPage } from '../../../tests/kit/client'
 import Share from './share.vue'
 
 const PICTURES = ['http://svc/files/a', 'http://svc/files/b', 'http://svc/files/c']

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { messageNote, sandboxFor, webAddress } from './web-page'
 import Web from './web.vue'
-import { device, logText, mountPage } from '../account/test-kit'
+import { device, logText, mountPage } from '../../../tests/kit/client'
 import type { MemoryPlatform } from '@/platform/device/memory'
 
 describe('web page address check', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { device, mountPage, spyCalls, spyNavigation, toasts } from '../account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, toasts } from '../../../tests/kit/client'
 import { AppModel } from '@/model/app'
 import ResumeDetail from './resume-detail.vue'
 import ResumeView from './resume-view.vue'

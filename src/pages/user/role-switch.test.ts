@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/core/app-config'
-import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 import RoleSwitch from './role-switch.vue'
 
 const switched = (next_step_list: string[]): Answer => ({ status: 200, result: { next_step_list } })

@@ -1,6 +1,6 @@
 // What a page component uses of the host: its options, its record and its
 // events. Widgets inside a page reach the same entry by injection.
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry, PageEvent, PageRecord } from './page-host'
 import { pageHost } from './page-host'
 
@@ -54,4 +54,9 @@ export const onBackPress = (fn: () => boolean | void) => register('back', fn)
 export function stopPullDownRefresh(): void {
   const top = pageHost().top()
   if (top) top.refreshing = false
+}
+
+/** Runs `fn` after the next update of the pages (what an answer placed in a page record is drawn by). */
+export function afterRender(fn: () => void): void {
+  void nextTick(fn)
 }

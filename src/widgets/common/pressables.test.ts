@@ -10,7 +10,7 @@ import WidgetButton from './widget-button.vue'
 import WidgetLink from './widget-link.vue'
 import { iconUrl, primaryButtonPicture } from './assets'
 import { avatarRadius, buttonRadius } from './sizes'
-import { openPages } from './testing'
+import { openPages } from '../../../tests/kit/client'
 
 beforeEach(async () => {
   await pageHost().open('/pages/index/index')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { pageHost } from '@/platform/shell/page-host'
-import { openPages } from './testing'
+import { openPages } from '../../../tests/kit/client'
 import Row from './widget-profile-list-item.vue'
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CSS } from '@/core/css'
-import { memory } from '../common/testing'
+import { memory } from '../../../tests/kit/client'
 import { existsSync } from 'node:fs'
 import { backgroundPicture, HOSTED_BACKGROUNDS, LOCAL_BACKGROUNDS } from '../common/assets'
 import { settings } from '@/settings'

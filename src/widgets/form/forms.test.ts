@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { memory } from '../common/testing'
+import { memory } from '../../../tests/kit/client'
 import { iconUrl } from '../common/assets'
 import { isMobile, isPassword, isSmsCode } from './field'
 import FormInputText from './form-input-text.vue'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Data } from '@/core/data'
-import { CITY_KEY } from '@/model/app'
-import { ok, resetRun, serve, toasts, type SentRequest } from '@/model/testing'
+import { CITY_KEY } from '@/core/storage-keys'
+import { ok, resetRun, serve, toasts, type SentRequest } from '../../../tests/kit/client'
 import JobFilter from './job-filter.vue'
 
 const CITIES = [

@@ -4,12 +4,10 @@
 // of each role, the chip selection test and the district list of a city.
 import { Form, type OptionList, type OptionValue } from '@/core/form'
 import type { CategoryGroup, CategoryItem } from '@/widgets/common/category-list'
+import { isRecord } from '@/core/records'
 
 type Rec = Record<string, unknown>
 
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The panel types, as the search header names them. */
 export const FILTER_TYPES = ['city', 'area', 'request', 'sort', 'tag', 'qualification', 'work_age'] as const

@@ -3,6 +3,7 @@
 // cities, level "3" → city id → districts; every key an id written as text.
 // Records keyed by ids are walked in rising numeric order of their ids.
 import { Form, type OptionList, type PickerColumn } from '@/core/form'
+import { isRecord } from '@/core/records'
 
 type Names = Record<string, unknown>
 export interface AreaTable {
@@ -25,10 +26,6 @@ export interface AreaValue extends AreaIds {
 export type AreaLoad = 'loading' | 'ready' | 'failed'
 
 export const AREA_KEYS = ['province_id', 'city_id', 'area_id'] as const
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** [id, name] pairs of a record keyed by ids, in rising numeric order of the ids. */
 export function byIdOrder(names: unknown): OptionList {

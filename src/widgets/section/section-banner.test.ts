@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pageHost } from '@/platform/shell/page-host'
 import SectionBanner from './section-banner.vue'
-import { browserOpened, openPages } from '../common/testing'
+import { browserOpened, openPages } from '../../../tests/kit/client'
 
 const img = (name: string, extra: Record<string, unknown> = {}) => ({ image: `http://svc/static-host/banner/${name}.svg`, ...extra })
 

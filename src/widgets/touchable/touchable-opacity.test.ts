@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import TouchableOpacity from './touchable-opacity.vue'
 import { splitPrefix } from './link'
 import { pageHost } from '@/platform/shell/page-host'
-import { browserOpened, openPages } from '../common/testing'
+import { browserOpened, openPages } from '../../../tests/kit/client'
 
 beforeEach(async () => {
   await pageHost().open('/pages/index/index')

@@ -1,41 +1,12 @@
 // The in-memory platform for unit tests: deterministic, scriptable, and it
 // records every call so tests can check what the app asked of the device.
-import type { ChosenFile, Platform, PushEventKind, PushMessage, SystemInfo } from '../types'
+import type { ChosenFile, PushEventKind, PushMessage, SystemInfo } from '../types'
+import type { MemoryPlatform, RecordedCall } from './memory-types'
 import { dataPorts, devicePorts, featurePorts, type MemoryParts } from './ports'
-import { defaultScript, type MemoryScript } from './script'
+import { defaultScript } from './script'
 
 export type { MemoryScript } from './script'
-
-export interface RecordedCall {
-  kind: string
-  args: unknown[]
-}
-
-export interface MemoryPlatform extends Platform {
-  calls: RecordedCall[]
-  /** Calls of one kind, e.g. "notice.toast". */
-  callsOf(kind: string): unknown[][]
-  store: Map<string, unknown>
-  script: MemoryScript
-  systemInfo: SystemInfo
-  channel: string
-  clipboardText: string
-  badge: number
-  wechatInstalled: boolean
-  /** Delivers a push event as the device would. */
-  emitPush(kind: PushEventKind, msg: PushMessage): void
-  setVisible(visible: boolean): void
-  pressBack(): void
-  postToHost(data: unknown): void
-  addFile(file: ChosenFile, blob?: Blob): void
-  /** Makes storage writes throw (a full store). */
-  storageFull: boolean
-  address: string
-  /** The last address the app wrote (a reload keeps it). */
-  writtenAddress: string
-  /** Tests may turn debug lines off, as a production build has them. */
-  logging: boolean
-}
+export type { MemoryPlatform, RecordedCall } from './memory-types'
 
 /** What the ports of ports.ts give. */
 type PortKey = keyof ReturnType<typeof dataPorts> | keyof ReturnType<typeof devicePorts> | keyof ReturnType<typeof featurePorts>

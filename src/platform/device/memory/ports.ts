@@ -1,7 +1,7 @@
 // The memory platform's ports by capability: each records its call (kind
 // "group.member") and answers from the platform's fields or its script.
 import type { Platform, PushEventKind, PushMessage } from '../types'
-import type { MemoryPlatform } from './index'
+import type { MemoryPlatform } from './memory-types'
 
 /** What the ports share with the platform's test handles. */
 export interface MemoryParts {

@@ -1,0 +1,21 @@
+// Every key the app stores a value under, each named once. Values under
+// USER_KEY are protected (Data.securitySet).
+/** The signed-in user's record (protected). */
+export const USER_KEY = 'User.current'
+/** The consent flag of the user agreement. */
+export const AGREE_KEY = 'App.agreeUserAgreement'
+export const ROLE_KEY = 'AppConfig.currentRole'
+export const CHANNEL_KEY = 'AppConfig.channel'
+export const UNION_CHANNEL_KEY = 'union.channel'
+export const UNIQUE_ID_KEY = 'DeviceInfo.uniqueId'
+export const LOCATION_ADDRESS_KEY = 'locationAddress@DeviceInfo'
+/** A purchase whose report failed: restore at the next start. */
+export const IAP_RESTORE_KEY = 'IAP.restoreFlag'
+export const CITY_KEY = 'App.city'
+export const UNREAD_MESSAGE_KEY = 'Message.unreadMessageNum'
+/** Hand-over from the home feed to the page it opened. */
+export const FROM_PAGE_KEY = 'fromPage'
+export const FROM_OPTION_KEY = 'fromOption'
+/** The home feed's chosen menu, and the WeChat union id it reports. */
+export const HOME_MENU_INDEX_KEY = 'currentMenuIndex@index/index'
+export const UNION_ID_KEY = 'unionid'
