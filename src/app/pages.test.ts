@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
 import { builtRoutes, loadPage } from './pages'
 
-// Loading a page module transforms its whole area on first use: slow on a busy machine.
+// Loading a page module transforms it and what it imports on first use: the
+// smallest page keeps that short on a busy machine.
 describe('page components by route', { timeout: 30000 }, () => {
   const development = settings.development
   afterEach(() => {
@@ -11,7 +12,7 @@ describe('page components by route', { timeout: 30000 }, () => {
 
   it('loads a built page and nothing for an unbuilt route', async () => {
     expect(builtRoutes()).toContain('index/index')
-    expect(await loadPage('index/index')).toBeTruthy()
+    expect(await loadPage('channel/track')).toBeTruthy()
     expect(await loadPage('stat/index')).toBeUndefined()
   })
 
