@@ -3,7 +3,7 @@ import { articleBarTitle, articleJobs, articleOptions, categoryOption, navTiles,
 import ArticleDetail from './article-detail.vue'
 import ArticleList from './article-list.vue'
 import PublicJobList from '../job/public-job-list.vue'
-import { device, mountPage, spyCalls, toasts } from '../account/test-kit'
+import { device, mountPage, spyCalls, toasts } from '../../../tests/kit/client'
 import JobPublicJobCard from '@/widgets/job/job-public-job-card.vue'
 import JobArticleCard from '@/widgets/job/job-article-card.vue'
 import { mount } from '@vue/test-utils'
