@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import '@/model'
 import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
-import { mountPage, spyNavigation } from '@/pages/account/test-kit'
-import { ok, resetRun, serve, signIn } from '@/model/testing'
+import { mountPage, spyNavigation } from '../../../tests/kit/client'
+import { ok, resetRun, serve, signIn } from '../../../tests/kit/client'
 import Chat from './channel-chat.vue'
 
 const info = { title: '德伦口腔长沙岳麓店王院长', sub_title: '德伦口腔 · 院长', last_message_time: '2027-01-01 10:01:00', 'avatar:20001': 'https://img/w.png', 'recruiter_url:20001': 'company/detail?company_id=3', dial_info: { number: '', desc: '' } }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import '@/model'
 import { AppConfig } from '@/core/app-config'
 import { Navigation } from '@/core/navigation'
-import { flush, ok, resetRun, serve, signIn, toasts, type SentRequest } from '@/model/testing'
+import { flush, ok, resetRun, serve, signIn, toasts, type SentRequest } from '../../../tests/kit/client'
 import { ChannelChat, bottomScrollTop, chatTitle, operationTiles, readChatOptions, type ChatView } from './channel-chat'
 
 const t = (n: number) => `2027-01-01 10:${String(n).padStart(2, '0')}:00`
