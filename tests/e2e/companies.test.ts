@@ -418,3 +418,26 @@ test('a new company named on the company choice page: both names prefilled, a li
   expect(stored.body).toMatchObject({ company_id: 0, company: { title: '松间口腔诊所', tiny_title: '松间口腔诊所' } })
   expect(stored.body.company).not.toHaveProperty('business_license')
 })
+
+test('leaving the hub: a company being created asks and leaves on "确定", a handed-in one leaves at once', async ({ page, request, service }) => {
+  const user = await newAccount(request, service, '13700137003')
+  await open(page, 'company/edit', undefined, {
+    'User.current': sealForApp(JSON.stringify(user)),
+    'AppConfig.currentRole': 'recruiter',
+    'App.agreeUserAgreement': true,
+  })
+  const hub = frame(page, 'company/edit')
+  await expect(hub.locator('[data-test="submit"]')).toBeVisible()
+  await hub.locator('.van-nav-bar__left').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('index/index')
+
+  await page.goto('about:blank')
+  await startAs(page, request, RECRUITER, 'recruiter', 'company/edit?company_id=2001')
+  await expect(frame(page, 'company/edit').getByText('完成进度：')).toBeVisible()
+  await frame(page, 'company/edit').locator('.van-nav-bar__left').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('index/index')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+})
