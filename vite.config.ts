@@ -30,7 +30,8 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({
         dirs: [],
-        dts: resolve(root, 'src/components.d.ts'),
+        // The declarations follow the development builds, which also draw the review pages' widgets.
+        dts: settings.development ? resolve(root, 'src/components.d.ts') : false,
         resolvers: [widgetResolver(root), VantResolver()],
       }),
       vantDeepImports(root),
