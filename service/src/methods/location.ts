@@ -1,6 +1,8 @@
-// Device position to an address: the nearest of the catalogue's cities, the
-// district whose centre lies nearest within it, and a street of that city.
-// Ids are those of the area table ("Location.areaList"), so an address
+// Location methods of the stand-in: the area table that the area pickers and
+// the filter's area panel read, the cities jobs are offered in (grouped by
+// province), and the device position to an address: the nearest of the
+// catalogue's cities, the district whose centre lies nearest within it, and a
+// street of that city. Ids are those of the area table, so an address
 // prefilled from the position fits the area picker.
 import { defineMethods } from '../registry'
 import { areaTable } from '../data/areas'
@@ -85,5 +87,19 @@ export default defineMethods({
   'Location.locationAddress'(ctx) {
     // Without a usable position the answer is the first city's centre (as an IP lookup would guess).
     return { info: placeOf(ctx.body.location ?? ctx.payload.location) }
+  },
+
+  'Location.areaList'() {
+    return { list: areaTable() }
+  },
+
+  'Location.cityList'() {
+    const byProvince = new Map<string, { area_id: number; title: string }[]>()
+    for (const c of CITIES) {
+      const list = byProvince.get(c.province) ?? []
+      list.push({ area_id: Number(c.city_id), title: c.city })
+      byProvince.set(c.province, list)
+    }
+    return { list: [...byProvince.entries()].map(([title, list]) => ({ title, list })) }
   },
 })
