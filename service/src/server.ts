@@ -43,10 +43,6 @@ export async function loadMethods(dir = resolve(here, 'methods')): Promise<Metho
   return methods
 }
 
-export function registerMethods(more: Methods): void {
-  Object.assign(methods, more)
-}
-
 class TooLarge extends Error {}
 
 /** Reads a body up to MAX_BODY_BYTES; a larger one (by its declared length or as it arrives) is refused unread. */

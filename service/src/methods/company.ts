@@ -7,11 +7,12 @@
 // hands in. Company id 0 in a request is the signed-in user's own company.
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
-import { files, storeFile } from '../files'
+import { files } from '../files'
 import { areaTable } from '../data/areas'
 import { CITIES, OWNER_USER_ID, type Employer, type EmployerKind } from '../data/jobs'
 import type { ServiceUser } from '../users'
-import { avatarUrl, catalogue, escapeXml, listRecord, liveJobs, logoUrl, statusOf } from './job'
+import { avatarUrl, logoUrl, mapHash, photoHash } from '../artwork/pictures'
+import { catalogue, listRecord, liveJobs, statusOf } from './job'
 
 export const KINDS = ['公立', '民营', '非营利机构', '民营连锁', '公益组织']
 export const TYPES = [
@@ -89,7 +90,6 @@ const PHOTOS: Record<EmployerKind, [string, number, number][]> = {
   hospital: [['门诊大厅', 400, 200], ['住院部', 480, 270], ['检验科', 300, 300], ['康复中心', 200, 400]],
   pharmacy: [['门店', 400, 200], ['药品陈列区', 300, 300], ['收银台', 480, 270]],
 }
-const PHOTO_COLOURS = ['#dbe8ff', '#dff5ec', '#fff0e0', '#efe4ff']
 
 const DESC: Record<EmployerKind, (title: string) => string> = {
   dental: (t) => `${t}是一家专注口腔健康的医疗机构，开设口腔综合、种植、正畸、儿童口腔等科室，配备数字化口扫、CBCT等设备，坚持规范化诊疗与感控管理。\n我们重视医生成长，定期组织病例讨论与外出进修，欢迎热爱口腔事业的你加入。`,
@@ -121,26 +121,6 @@ const state = defineState<CompanyState>('companies', () => {
   for (const e of catalogue.employers) companies.set(e.company_id, fromEmployer(e, e.kind === 'hospital' || firstDentalOfCity.has(e.company_id)))
   return { companies, nextCompanyId: 9001, nextAddressId: 8001 }
 })
-
-function storeSvg(name: string, svg: string): string {
-  return storeFile(name, 'image/svg+xml', Buffer.from(svg, 'utf8')).hash
-}
-
-function photoHash(kind: EmployerKind, i: number, label: string, w: number, h: number): string {
-  const colour = PHOTO_COLOURS[i % PHOTO_COLOURS.length]
-  return storeSvg(
-    `photo-${kind}-${i}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${colour}"/><rect x="${w * 0.1}" y="${h * 0.55}" width="${w * 0.8}" height="${h * 0.3}" rx="8" fill="#fff" opacity="0.7"/><circle cx="${w * 0.75}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.1}" fill="#fff"/><text x="${w / 2}" y="${h * 0.45}" font-size="${Math.round(Math.min(w, h) / 7)}" text-anchor="middle" fill="#4a5a78" font-family="sans-serif">${escapeXml(label)}</text></svg>`,
-  )
-}
-
-function mapHash(address: AddressData): string {
-  const street = escapeXml(address.address.slice(0, 16))
-  return storeSvg(
-    `map-${address.address_id}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="280" viewBox="0 0 670 280"><rect width="670" height="280" fill="#eef3ea"/><path d="M0 190 L670 120" stroke="#fff" stroke-width="26"/><path d="M210 0 L300 280" stroke="#fff" stroke-width="20"/><path d="M480 0 L430 280" stroke="#fff" stroke-width="14"/><rect x="40" y="30" width="120" height="70" rx="6" fill="#dbe7d3"/><rect x="520" y="180" width="110" height="70" rx="6" fill="#d3e0ee"/><circle cx="335" cy="128" r="22" fill="#ff6b2c"/><circle cx="335" cy="128" r="8" fill="#fff"/><text x="335" y="190" font-size="24" text-anchor="middle" fill="#46505e" font-family="sans-serif">${street}</text></svg>`,
-  )
-}
 
 /** Ids of a catalogue city and district in the area table. */
 function areaOf(city: (typeof CITIES)[number], district: string): Pick<AddressData, 'province_id' | 'city_id' | 'area_id' | 'area_desc'> {

@@ -3,7 +3,7 @@
 // owner's status actions, share pictures and the recommended jobs.
 import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
-import { storeFile } from '../files'
+import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from '../artwork/pictures'
 import { allUsers, userById, type ServiceUser } from '../users'
 import { issueResumeToken, profileView, resumeOf } from './resume'
 import { employerEdits } from './company'
@@ -22,6 +22,8 @@ import {
   workAgeOf,
   type SearchFilter,
 } from '../search-filter'
+
+export { avatarUrl, escapeXml, logoUrl, svgFile }
 
 export const catalogue = buildCatalogue((kind) => kind)
 
@@ -46,76 +48,6 @@ const state = defineState<JobState>('jobs', () => ({
   recommendDone: new Set(),
   touched: [],
 }))
-
-const LOGO_COLOURS: Record<EmployerKind, [string, string, string]> = {
-  dental: ['#2f7cf6', '#e8f1ff', '齿'],
-  hospital: ['#12a37f', '#e3f7f1', '医'],
-  pharmacy: ['#ff7a1f', '#fff1e6', '药'],
-}
-
-export function svgFile(ctx: Ctx, name: string, svg: string): string {
-  const f = storeFile(name, 'image/svg+xml', Buffer.from(svg, 'utf8'))
-  return `${ctx.origin}/files/${f.hash}`
-}
-
-export function logoUrl(ctx: Ctx, kind: EmployerKind): string {
-  const [fg, bg, word] = LOGO_COLOURS[kind]
-  return svgFile(
-    ctx,
-    `logo-${kind}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" rx="24" fill="${bg}"/><circle cx="60" cy="60" r="38" fill="${fg}"/><text x="60" y="74" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${word}</text></svg>`,
-  )
-}
-
-const AVATAR_COLOURS = ['#5b8ff9', '#5ad8a6', '#f6bd16', '#e8684a', '#6dc8ec', '#9270ca', '#ff9d4d', '#269a99']
-
-/** A round picture with the person's first character (the stand-in has no photos). */
-export function avatarUrl(ctx: Ctx, name: string): string {
-  const word = escapeXml([...name][0] ?? '医')
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const colour = AVATAR_COLOURS[h % AVATAR_COLOURS.length]
-  return svgFile(
-    ctx,
-    `avatar-${h}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${colour}"/><text x="60" y="77" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${word}</text></svg>`,
-  )
-}
-
-export function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
-}
-
-const POSTER_THEMES: [string, string][] = [
-  ['#2f7cf6', '#8ab8ff'],
-  ['#12a37f', '#8fe0c8'],
-  ['#ff6a3d', '#ffc2a6'],
-]
-
-function posterUrl(ctx: Ctx, job: CatalogueJob, theme: number): string {
-  const [a, b] = POSTER_THEMES[theme]
-  const title = escapeXml(job.category.title)
-  const company = escapeXml(job.employer.title)
-  const tags = job.tags.slice(0, 3).map(escapeXml)
-  return svgFile(
-    ctx,
-    `share-${job.job_id}-${theme}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="1451" viewBox="0 0 670 1451">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="670" height="1451" fill="url(#g)"/>
-<text x="60" y="170" font-size="44" fill="#fff" font-family="sans-serif" opacity="0.9">芮禾聘通 · 好工作推荐</text>
-<rect x="40" y="380" width="590" height="760" rx="32" fill="#fff"/>
-<text x="80" y="480" font-size="60" font-weight="bold" fill="#222" font-family="sans-serif">${title}</text>
-<text x="80" y="570" font-size="52" font-weight="bold" fill="#ff511f" font-family="sans-serif">${salaryText(job)}</text>
-<text x="80" y="660" font-size="32" fill="#666" font-family="sans-serif">${escapeXml(job.employer.city.city)} · ${escapeXml(job.employer.district)} | ${escapeXml(job.working_time_desc)} | ${escapeXml(job.qualification)}</text>
-${tags.map((t, i) => `<rect x="${80 + i * 170}" y="710" width="150" height="56" rx="10" fill="#f1f5fd"/><text x="${155 + i * 170}" y="748" font-size="26" text-anchor="middle" fill="#2f7cf6" font-family="sans-serif">${t}</text>`).join('')}
-<text x="80" y="860" font-size="34" fill="#333" font-family="sans-serif">${company}</text>
-<text x="80" y="920" font-size="28" fill="#999" font-family="sans-serif">${escapeXml(job.employer.summary)}</text>
-<rect x="235" y="1200" width="200" height="200" rx="16" fill="#fff"/>
-<text x="335" y="1310" font-size="26" text-anchor="middle" fill="#999" font-family="sans-serif">长按识别</text>
-</svg>`,
-  )
-}
 
 function salaryText(job: CatalogueJob): string {
   return `${job.salary_start / 1000}~${job.salary_end / 1000}k`
@@ -571,7 +503,7 @@ export default defineMethods({
 
   'Job.share'(ctx) {
     const job = findJob(ctx.param('job_id'))
-    const list = POSTER_THEMES.map((_, i) => posterUrl(ctx, job, i))
+    const list = POSTER_THEMES.map((_, i) => posterUrl(ctx, job, i, salaryText(job)))
     return { count: list.length, list }
   },
 

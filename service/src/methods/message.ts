@@ -10,7 +10,7 @@ import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
 import { avatarUrl, logoUrl } from './job'
-import { issueResumeDownloadToken } from './resume-file'
+import { issueResumeDownloadToken } from './resume'
 import { markResumeChatted, profileView, resumeOf } from './resume'
 
 const catalogue = buildCatalogue((kind) => kind)

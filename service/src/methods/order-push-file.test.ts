@@ -1,14 +1,15 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createService, registerMethods } from '../server'
+import { createService, loadMethods } from '../server'
 import { isRaw, type Envelope, type RawAnswer } from '../registry'
 import { callMethod, encipher, requestBody } from '../testing'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import orderMethods from './order'
 import { pushState } from './app'
-import fileMethods, { issueResumeDownloadToken, resumePdf } from './resume-file'
+import { issueResumeDownloadToken } from './resume'
+import { resumePdf } from '../artwork/resume-pdf'
 
 const call = (method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> => callMethod(method, payload, { user, role: 'unknown', plat: 'ios', channel: 'apple', device: 'dev-1' })
 
@@ -91,7 +92,7 @@ describe('Resume.download', () => {
 describe('Resume.download over HTTP', () => {
 
   it('serves the file to a GET whose query is the request body', async () => {
-    registerMethods(fileMethods)
+    await loadMethods()
     const server = createService().listen(0, '127.0.0.1')
     await new Promise((r) => server.once('listening', r))
     try {
