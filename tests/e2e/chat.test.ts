@@ -171,6 +171,18 @@ test('a double tap on "发送" posts once; a failed send keeps the text with the
   await expect(bubbles(h).last()).toHaveText('您好，我对这个职位很感兴趣，希望能进一步了解。')
   await expect(chat(h).locator('[data-test="chat-say-hi-panel"]')).toHaveCount(0)
   await shot(h, 'chat-10-after-quick-reply')
+
+  // The soft keyboard shrinks this page: the bar stays above it and the newest message in view.
+  expect(await h.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content'))).toContain('interactive-widget=resizes-content')
+  await h.setViewportSize({ width: 375, height: 400 })
+  await chat(h).locator('[data-test="chat-field"]').fill('好的')
+  await chat(h).locator('[data-test="chat-send"]').click()
+  await expect(bubbles(h).last()).toHaveText('好的')
+  await h.waitForTimeout(400)
+  const barBox = (await chat(h).locator('[data-test="chat-input-bar"]').boundingBox())!
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(401)
+  await expect(bubbles(h).last()).toBeInViewport()
+  await shot(h, 'chat-12-keyboard-open')
   await hunter.context.close()
 })
 
