@@ -19,3 +19,5 @@ export const FROM_OPTION_KEY = 'fromOption'
 /** The home feed's chosen menu, and the WeChat union id it reports. */
 export const HOME_MENU_INDEX_KEY = 'currentMenuIndex@index/index'
 export const UNION_ID_KEY = 'unionid'
+/** The statistics page's last pressed menu. */
+export const STAT_MENU_INDEX_KEY = 'currentMenuIndex@stat/index'

@@ -2,9 +2,8 @@
 // three tiles over their defaults, which sections show, the article page's
 // options, bar title and job bar.
 import { textOption } from '@/core/page-options'
+import { isRecord as isRec, type Rec } from '@/core/records'
 import { cutText, present } from '@/widgets/job/job-text'
-
-type Rec = Record<string, unknown>
 
 export interface NavTile {
   title: string
@@ -18,8 +17,6 @@ const DEFAULT_TILES: NavTile[] = [
   { title: '知名医院/诊所', desc: '多家知名诊所 戳我了解', url: 'content/article-list?category_id=3', picture: '/static/image/background/content-bg-company.png' },
   { title: '公招资讯', desc: '', url: 'job/public-job-list', picture: '/static/image/background/content-bg-info.png' },
 ]
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The three tiles: each field from the entry at the same place when it is there and not empty, else the default. The third shows no description. */
 export function navTiles(topNavList: unknown): NavTile[] {

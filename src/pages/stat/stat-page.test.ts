@@ -4,8 +4,7 @@ import { Data } from '@/core/data'
 import { MENU_INDEX_KEY, StatLoader, initStatPage, pressMenu, pressPeriod, setUpFilter, statRows, type StatMenu, type StatPageState } from './stat-page'
 import JobStatItem from '@/widgets/job/job-stat-item.vue'
 import JobPropertyIcon from '@/widgets/job/job-property-icon.vue'
-import { device } from '../account/test-kit'
-import { serve, ok, flush } from '@/model/testing'
+import { device, serve, ok, flush } from '../../../tests/kit/client'
 import { vi } from 'vitest'
 
 const periods = [

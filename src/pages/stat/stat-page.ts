@@ -5,10 +5,10 @@
 // before under the new tab).
 import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
+import { isRecord as isRec, type Rec } from '@/core/records'
+import { STAT_MENU_INDEX_KEY as MENU_INDEX_KEY } from '@/core/storage-keys'
 
-type Rec = Record<string, unknown>
-
-export const MENU_INDEX_KEY = 'currentMenuIndex@stat/index'
+export { MENU_INDEX_KEY }
 
 export interface StatPeriod {
   title?: string
@@ -37,8 +37,6 @@ export interface StatPageState {
   filter: Rec
   [k: string]: unknown
 }
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function initStatPage(page: Rec): StatPageState {
   const p = page as StatPageState
