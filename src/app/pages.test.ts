@@ -13,7 +13,7 @@ describe('page components by route', { timeout: 30000 }, () => {
   it('loads a built page and nothing for an unbuilt route', async () => {
     expect(builtRoutes()).toContain('index/index')
     expect(await loadPage('channel/track')).toBeTruthy()
-    expect(await loadPage('stat/index')).toBeUndefined()
+    expect(await loadPage('index/no-such-page')).toBeUndefined()
   })
 
   it('opens the review pages only in development builds', async () => {
