@@ -12,19 +12,19 @@ test.describe('app shell', () => {
   })
 
   test('a page that is not built yet says so and offers the way back', async ({ page }) => {
-    await open(page, 'stat/index?from=test')
+    await open(page, 'activity/beijing-2022?from=test')
     await expect(page.getByText('该页面尚未开发')).toBeVisible()
-    await expect(page.getByText('页面：stat/index')).toBeVisible()
+    await expect(page.getByText('页面：activity/beijing-2022')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
-    await expect(page.locator('.page-frame[data-route="stat/index"]')).toHaveCount(0)
+    await expect(page.locator('.page-frame[data-route="activity/beijing-2022"]')).toHaveCount(0)
   })
 })
 
 test.describe('soft keyboard', () => {
   test('resizes only the pages of the keyboard-resize list', async ({ page }) => {
     const mode = () => page.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content'))
-    await open(page, 'stat/index')
+    await open(page, 'activity/beijing-2022')
     expect(await mode()).toContain('interactive-widget=overlays-content')
     // a fresh start on a page of the list
     await page.goto('about:blank')
