@@ -48,6 +48,19 @@ export function jobCategoryTree() {
   ]
 }
 
+/** Every item of the job category tree, in tree order. */
+export function allJobCategories(): Item[] {
+  const out: Item[] = []
+  const walk = (group: Record<string, unknown>): void => {
+    const list = group.list
+    if (Array.isArray(list)) out.push(...(list as Item[]))
+    else if (list && typeof list === 'object') out.push(...(Object.values(list) as Item[]))
+    if (Array.isArray(group.list_group)) (group.list_group as Record<string, unknown>[]).forEach(walk)
+  }
+  jobCategoryTree().forEach((g) => walk(g as Record<string, unknown>))
+  return out
+}
+
 interface Tag {
   tag_id: number
   title: string

@@ -1,10 +1,18 @@
 // Content pages of the stand-in: the content home's tiles and sections, the
 // article lists by category, one article with its employer's open jobs, and
-// the public recruitment notices. Readable signed out.
+// the public recruitment notices (readable signed out); the self-introduction
+// templates of the profile editors.
 import { ARTICLES, ARTICLE_CATEGORIES, PROFILE_TEXTS, PUBLIC_NOTICES, type ArticleData } from '../data/articles'
 import { hostileArticleBody } from '../data/hostile-html'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { employerBlock, employersOf, escapeXml, svgFile } from './job'
+import { DESC_TEMPLATES } from '../data/profile'
+import { defineState } from '../state'
+import { allJobCategories } from './category'
+
+/** Six templates an answer; each request turns to the next six, so "换一批" shows others. */
+const BATCH = 6
+const batches = defineState('descTemplates', () => ({ turn: 0 }))
 
 const PROFILE_FIRST_ID = 301
 
@@ -155,5 +163,16 @@ export default defineMethods({
   'Content.publicJobList'(ctx) {
     const list = publicNotices(ctx)
     return { count: list.length, list: list.map(entry) }
+  },
+
+  'Content.profileDescTemplateList'(ctx) {
+    ctx.requireUser()
+    const start = (batches().turn++ * BATCH) % DESC_TEMPLATES.length
+    const list = Array.from({ length: BATCH }, (_, i) => DESC_TEMPLATES[(start + i) % DESC_TEMPLATES.length]).map((t) => ({
+      template_id: t.template_id,
+      desc: t.desc,
+      JobCategory: { job_category_id: allJobCategories().find((c) => c.title === t.category)?.category_id ?? 0, title: t.category },
+    }))
+    return { count: list.length, list }
   },
 })

@@ -570,3 +570,12 @@ export function employerBlock(ctx: Ctx, companyId: number) {
     job_list: open.map((j) => listRecord(ctx, j, ctx.user)),
   }
 }
+
+/** What the user centre shows of a recruiter's employer and jobs. */
+export function recruiterSummary(user: ServiceUser): { online: number; company: { title: string; progress: number } | undefined } {
+  const online = liveJobs().filter((j) => j.employer.owner_user_id === user.user_id && statusOf(j) === 6).length
+  const employer = catalogue.employers.find((e) => e.owner_user_id === user.user_id)
+  if (!employer) return { online, company: undefined }
+  const filled = [employer.title, employer.summary, employer.logo, employer.boon_list.length > 0, employer.addresses.length > 0, false]
+  return { online, company: { title: employer.title, progress: Math.round((filled.filter(Boolean).length / filled.length) * 100) } }
+}

@@ -337,6 +337,7 @@ function sectionMethods(name: SectionName) {
   }
 }
 
+/** The shown sex: empty while none was chosen ('' or absent), "保密" for -1. */
 export function sexName(sex: unknown): string {
   if (sex === '' || sex === null || sex === undefined) return ''
   return Number(sex) === 1 ? '男' : Number(sex) === 0 ? '女' : '保密'
@@ -378,7 +379,7 @@ function sectionLists(r: ResumeStore) {
 }
 
 /** What a finished resume needs: a name, a birthday, one intention, one education entry. */
-function progressOf(r: ResumeStore): { progress: number; is_valid: boolean } {
+export function progressOf(r: ResumeStore): { progress: number; is_valid: boolean } {
   const p = r.profile
   const checks = [
     !!p.real_name,

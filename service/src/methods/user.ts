@@ -1,8 +1,162 @@
-// The user's own profile, settings map and feedback, kept per user.
-import { defineMethods, fail } from '../registry'
-import { applyProfile, profileView, resumeOf } from './resume'
+// The user's own profile, settings map, avatar, user centre and feedback, kept per user.
+import { defineMethods, fail, type Ctx } from '../registry'
+import { files } from '../files'
+import type { ServiceUser } from '../users'
+import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
+import { applyProfile, profileView, progressOf, resumeOf } from './resume'
+import { recruiterSummary } from './job'
+import { allJobCategories } from './category'
 
 const PROFILE_TYPES = ['profile', 'setting']
+const QUALIFICATIONS = ['高中', '大专', '本科', '硕士', '博士']
+const SCHOOLING = ['全日制', '非全日制']
+const WECHAT = /^[A-Za-z][-_A-Za-z0-9]{5,19}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/
+
+type Rec = Record<string, unknown>
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A whole number given as a number or a text of digits; NaN for anything else. */
+function whole(v: unknown): number {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v)
+  return NaN
+}
+
+function text(changed: Rec, key: string, max: number, label: string, opts: { required?: boolean; pattern?: RegExp; bad?: string } = {}): void {
+  if (!(key in changed)) return
+  const v = changed[key]
+  if (typeof v !== 'string') fail(`${label}格式不正确`)
+  const t = v.trim()
+  if (opts.required && !t) fail(`请输入${label}`)
+  if ([...t].length > max) fail(`${label}不能超过${max}个字`)
+  if (t && opts.pattern && !opts.pattern.test(t)) fail(opts.bad ?? `${label}格式不正确`)
+  changed[key] = t
+}
+
+function yearMonth(changed: Rec, prefix: string, label: string): void {
+  const y = changed[`${prefix}_year`]
+  const m = changed[`${prefix}_month`]
+  if (y === undefined && m === undefined) return
+  const year = whole(y)
+  const month = whole(m)
+  const now = new Date()
+  if (!(year >= 1950 && year <= now.getFullYear()) || !(month >= 1 && month <= 12)) fail(`${label}不正确`)
+  if (year === now.getFullYear() && month > now.getMonth() + 1) fail(`${label}不能晚于当前月份`)
+}
+
+/** Checks a profile change as the service does and puts it into its stored form; refuses with the message the page shows. */
+export function checkProfileChange(changed: Rec): Rec {
+  const out: Rec = { ...changed }
+  text(out, 'real_name', 8, '姓名', { required: true })
+  text(out, 'job_title', 16, '职务', { required: true })
+  text(out, 'wechat', 32, '微信号', { pattern: WECHAT, bad: '微信号须以字母开头，6-20位字母、数字、下划线或减号' })
+  text(out, 'email', 64, '邮箱', { pattern: EMAIL, bad: '邮箱格式不正确' })
+  text(out, 'introduction', 140, '自我介绍')
+  if ('sex' in out && ![-1, 0, 1].includes(whole(out.sex))) fail('性别选择不正确')
+  if ('sex' in out) out.sex = whole(out.sex)
+  yearMonth(out, 'work_since', '参加工作时间')
+  yearMonth(out, 'birthday', '出生年月')
+  if ('qualification' in out && !QUALIFICATIONS.includes(String(out.qualification))) fail('学历选择不正确')
+  if ('qualification_is_full_time' in out && !SCHOOLING.includes(String(out.qualification_is_full_time))) fail('学历类型选择不正确')
+  if ('job_category_id' in out) {
+    const id = whole(out.job_category_id)
+    if (!allJobCategories().some((c) => c.category_id === id)) fail('请选择职位类型')
+    out.job_category_id = id
+  }
+  if ('avatar' in out) {
+    const hash = out.avatar
+    const f = typeof hash === 'string' ? files().get(hash) : undefined
+    if (!f || !f.type.startsWith('image/')) fail('头像图片不存在，请重新上传')
+  }
+  for (const [k, v] of Object.entries(out)) {
+    const scalar = v === null || ['string', 'number', 'boolean'].includes(typeof v)
+    const list = Array.isArray(v) && v.every((x) => ['string', 'number'].includes(typeof x))
+    if (!scalar && !list) fail('提交的内容格式不正确')
+    if (typeof v === 'string' && v.length > 1000) fail('提交的内容过长')
+    if (k.startsWith('_')) delete out[k]
+  }
+  return out
+}
+
+/** The rows "User.profileCheck" asks for, in the order of the page, by role. */
+const REQUIRED: Record<string, [string, string][]> = {
+  jobhunter: [
+    ['real_name', '请填写姓名'],
+    ['sex_name', '请选择性别'],
+    ['work_since', '请选择参加工作时间'],
+    ['qualification', '请选择最高学历'],
+    ['birthday', '请选择出生年月'],
+  ],
+  recruiter: [
+    ['real_name', '请填写姓名'],
+    ['job_title', '请填写职务'],
+    ['sex_name', '请选择性别'],
+    ['birthday', '请选择出生年月'],
+  ],
+}
+
+function filled(v: unknown): boolean {
+  const t = String(v ?? '')
+  return t !== '' && !t.startsWith('0000')
+}
+
+function stockUrl(ctx: Ctx, value: string): string {
+  return `${ctx.origin}/static-host/tovk/image/icon/icon-${value}.png`
+}
+
+function roleOf(ctx: Ctx, user: ServiceUser): string {
+  return ctx.role === 'jobhunter' || ctx.role === 'recruiter' ? ctx.role : user.role
+}
+
+/** Figures of the statistics bar: steady per user, so the page looks the same on every visit. */
+function figure(user: ServiceUser, n: number, span: number): number {
+  return ((user.user_id * 7 + n * 13) % span) + n
+}
+
+function centerOf(ctx: Ctx, user: ServiceUser): Rec {
+  const role = roleOf(ctx, user)
+  const r = resumeOf(user)
+  const p = profileView(r, ctx.origin)
+  const head = { avatar: String(p.avatar ?? '') || user.avatar, real_name: String(p.real_name ?? ''), name: user.nickname }
+  const ios = ctx.plat === 'ios'
+  if (role === 'recruiter') {
+    const { online, company } = recruiterSummary(user)
+    const desc = [company?.title ?? '', String(p.job_title ?? '')].filter(Boolean).join(' · ')
+    return {
+      role,
+      user: { ...head, recruiter_desc: desc },
+      company: { progress: company?.progress ?? 0 },
+      stat: [
+        { title: '沟通过', icon: 'uc-sms-v2', url: 'message/channel-list', content: figure(user, 18, 40) },
+        { title: '看过我', icon: 'uc-eyes-v2', url: 'interaction/seen-user-list', content: figure(user, 36, 90) },
+        { title: '收藏简历', icon: 'uc-hot-v2', url: 'interaction/resume-list', content: figure(user, 5, 12) },
+        { title: '新增人才', icon: 'uc-search-v2', url: 'interaction/active-user-list', content: figure(user, 120, 60) },
+      ],
+      job_count: online,
+      property_list: RECRUITER_PROPS,
+      action_list: RECRUITER_ACTIONS,
+      list: ios ? [...RECRUITER_MENU.slice(0, 1), RESTORE_ROW, ...RECRUITER_MENU.slice(1)] : RECRUITER_MENU,
+    }
+  }
+  const years = Number(p.work_age) || 0
+  const desc = [years > 0 ? `${years}年经验` : '', String(p.qualification ?? ''), Number(p.age) > 0 ? `${p.age}岁` : ''].filter(Boolean).join(' · ')
+  return {
+    role: 'jobhunter',
+    user: { ...head, jobhunter_desc: desc },
+    resume: { progress: progressOf(r).progress },
+    stat: [
+      { title: '沟通过', icon: 'uc-sms', url: 'message/channel-list', content: figure(user, 6, 20) },
+      { title: '已投递', icon: 'uc-phone', url: 'interaction/job-list', content: figure(user, 3, 9) },
+      { title: '看过我', icon: 'uc-eyes', url: 'interaction/seen-user-list', content: figure(user, 12, 30) },
+      { title: '新职位', icon: 'uc-hot', url: 'interaction/new-job-list', content: figure(user, 40, 60) },
+    ],
+    list: ios ? [...JOBHUNTER_MENU, RESTORE_ROW] : JOBHUNTER_MENU,
+  }
+}
 
 export default defineMethods({
   'User.profile'(ctx) {
@@ -17,14 +171,49 @@ export default defineMethods({
   'User.setProfile'(ctx) {
     const user = ctx.requireUser()
     const profile = ctx.param('profile')
-    if (!profile || typeof profile !== 'object' || Array.isArray(profile)) fail('提交的内容格式不正确')
-    const changed = profile as Record<string, unknown>
-    if (typeof changed.real_name === 'string' && changed.real_name.length > 20) fail('姓名不能超过20个字')
-    if (typeof changed.introduction === 'string' && changed.introduction.length > 1000) fail('自我介绍不能超过1000个字')
+    if (!isRecord(profile)) fail('提交的内容格式不正确')
+    const changed = checkProfileChange(profile)
     const r = resumeOf(user)
+    if (typeof changed.avatar === 'string') {
+      user.avatar = `${ctx.origin}/files/${changed.avatar}`
+      r.profile.avatar_value = ''
+    }
     applyProfile(r, changed)
-    if (typeof changed.avatar === 'string') user.avatar = `${ctx.origin}/files/${changed.avatar}`
     if (typeof changed.name === 'string' && changed.name) user.nickname = changed.name
+    return {}
+  },
+
+  'User.profileCheck'(ctx) {
+    const user = ctx.requireUser()
+    const p = profileView(resumeOf(user), ctx.origin)
+    for (const [field, message] of REQUIRED[roleOf(ctx, user)] ?? REQUIRED.jobhunter) if (!filled(p[field])) fail(message)
+    return {}
+  },
+
+  'User.center'(ctx) {
+    return centerOf(ctx, ctx.requireUser())
+  },
+
+  'User.userAvatarEdit'(ctx) {
+    const user = ctx.requireUser()
+    const p = resumeOf(user).profile
+    const value = String(p.avatar_value ?? '')
+    const own = !value && p.avatar ? String(profileView(resumeOf(user), ctx.origin).avatar) : ''
+    return {
+      list: STOCK_AVATARS.map((v) => ({ value: v, url: stockUrl(ctx, v) })),
+      avatar: value,
+      url: own || stockUrl(ctx, 'avatar-upload'),
+    }
+  },
+
+  'User.setAvatar'(ctx) {
+    const user = ctx.requireUser()
+    const value = ctx.param('avatar')
+    if (typeof value !== 'string' || !STOCK_AVATARS.includes(value)) fail('请选择系统提供的头像')
+    const r = resumeOf(user)
+    r.profile.avatar = stockUrl(ctx, value)
+    r.profile.avatar_value = value
+    user.avatar = r.profile.avatar as string
     return {}
   },
 
