@@ -4,9 +4,8 @@
 // hub again. So one page stands for the whole company edit on the navigation
 // stack. Only the one next section is tested; a later empty section is
 // reached from the hub.
-import { toRaw } from 'vue'
 import { Navigation } from '@/core/navigation'
-import { pageHost } from '@/platform/shell/page-host'
+import { isShownPage } from '@/platform/shell/page'
 import type { CompanyRecord } from '@/model/company'
 
 export type CompanySection = 'base' | 'desc' | 'working-time' | 'boon-list' | 'photo-list' | 'famous-doctor-list'
@@ -55,11 +54,7 @@ export function nextSectionRoute(section: CompanySection, record: CompanyRecord 
   return step.empty(r) ? SECTION_ROUTES[step.next] : COMPANY_HUB_ROUTE
 }
 
-/** Whether the page of this record is the one shown (the top of the stack). */
-export function isShownPage(record: object | undefined): boolean {
-  const top = pageHost().top()
-  return !!record && !!top && toRaw(top.record) === toRaw(record)
-}
+export { isShownPage }
 
 /**
  * Leaves a saved editor along the chain, passing the company id on as it was

@@ -1,6 +1,6 @@
 // What a page component uses of the host: its options, its record and its
 // events. Widgets inside a page reach the same entry by injection.
-import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, toRaw, type InjectionKey } from 'vue'
 import type { PageEntry, PageEvent, PageRecord } from './page-host'
 import { pageHost } from './page-host'
 
@@ -14,6 +14,16 @@ export function usePageEntry(): PageEntry | undefined {
 export function usePageRecord<T extends PageRecord = PageRecord>(): T {
   const entry = usePageEntry()
   return (entry?.record ?? {}) as T
+}
+
+/**
+ * Whether the page of this record is the one shown (the top of the stack).
+ * An answer that comes late checks it before navigating, so it never takes
+ * the user away from the page they went on to.
+ */
+export function isShownPage(record: object | undefined): boolean {
+  const top = pageHost().top()
+  return !!record && !!top && toRaw(top.record) === toRaw(record)
 }
 
 const askedSetUp = new WeakSet<object>()

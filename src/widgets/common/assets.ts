@@ -72,3 +72,12 @@ export function chatStockAvatar(): string {
   return `${settings.staticHost}/tovk/image/avatar-2.png`
 }
 
+/** The stock picture of the personal profile's avatar row for a user without one (static host). */
+export function profileStockAvatar(): string {
+  return `${settings.staticHost}/tovk/image/user-avatar.png`
+}
+
+/** An icon picture kept on the static host ("avatar-01" → …/icon/icon-avatar-01.png). */
+export function hostedIcon(name: string): string {
+  return `${settings.staticHost}/tovk/image/icon/icon-${name}.png`
+}
