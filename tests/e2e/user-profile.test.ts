@@ -75,6 +75,7 @@ test.describe('jobhunter', () => {
     await expect(sheet(page, 'sex').locator('.popup-sheet-title')).toHaveText('性别')
     await sheet(page, 'sex').locator('[data-test="next-step"]').tap()
     await expect(since.locator('.popup-sheet-title')).toHaveText('参加工作时间')
+    await expect(sheet(page, 'sex').locator('.popup-sheet')).toHaveCount(0)
     await shot(page, 'user-profile-work-since')
     await since.locator('.form-button-bar .submit').tap()
     await expect(sheet(page, 'qualification').locator('.popup-sheet-title')).toHaveText('最高学历')
