@@ -69,7 +69,7 @@ describe('the menu', () => {
   })
 })
 
-function signedIn(os: 'android' | 'ios', role: 'jobhunter' | 'recruiter', answers: Record<string, Answer>) {
+function signedIn(os: 'android' | 'ios', role: 'jobhunter' | 'recruiter', answers: Record<string, Answer | ((p: unknown) => Answer)>) {
   const p = device(os, answers)
   Model.User.getInstance().setCurrentUser({ user_id: 10001, sign: 'sign-1' })
   AppConfig.setCurrentRole(role)
