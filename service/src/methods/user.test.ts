@@ -27,6 +27,7 @@ function ctxOf(payload: Record<string, unknown>, who: ServiceUser | undefined, r
     },
     file: undefined,
     origin: 'http://127.0.0.1:8787',
+    address: '127.0.0.1',
     log: () => undefined,
   }
 }
