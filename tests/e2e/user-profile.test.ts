@@ -134,7 +134,7 @@ test.describe('jobhunter', () => {
     await shot(page, 'user-center-jobhunter-progress')
   })
 
-  test('a refused and a failed name save keep the typed text with the message', async ({ page, request, service }) => {
+  test('a refused and a failed name save keep the typed text with the message; the next blur saves', async ({ page, request, service }) => {
     const user = await newUser(request, service, '13700137002')
     await start(page, user, 'jobhunter', 'user/profile')
     const profile = frame(page, 'user/profile')
@@ -153,13 +153,7 @@ test.describe('jobhunter', () => {
     await name.blur()
     await expect(toast(page, '服务端接口请求失败，请检查网络或稍后重试')).toBeVisible()
     await expect(name).toHaveValue('陈思远')
-    // The service refuses an empty name with its own message.
     await name.focus()
-    await name.fill('')
-    await name.blur()
-    await expect(toast(page, '请输入姓名')).toBeVisible()
-    await name.focus()
-    await name.fill('陈思远')
     await name.blur()
     await expect(sheet(page, 'sex').locator('.popup-sheet-title')).toHaveText('性别')
     await expect(profile.locator('[data-test="profile-row-2"]')).toContainText('陈思远')

@@ -53,7 +53,7 @@ beforeEach(() => {
 
 describe('profile changes', () => {
   it.each([
-    [{ real_name: '' }, '请输入姓名'],
+    [{ birthday: '1990-9' }, '日期格式不正确'],
     [{ real_name: '欧阳明月清风徐来啊' }, '姓名不能超过8个字'],
     [{ real_name: 12 }, '姓名格式不正确'],
     [{ job_title: 'x'.repeat(17) }, '职务不能超过16个字'],
@@ -74,6 +74,7 @@ describe('profile changes', () => {
     [{ real_name: ' 张晓雨 ' }, { real_name: '张晓雨' }],
     [{ sex: '-1' }, { sex: -1 }],
     [{ wechat: '' }, { wechat: '' }],
+    [{ real_name: '', sex: '', birthday: '0000-00-00' }, { real_name: '', sex: '', birthday: '0000-00-00' }],
     [{ 'notice.sms': 0 }, { 'notice.sms': 0 }],
     [{ job_category_id: '106' }, { job_category_id: 106 }],
   ])('%j is taken as %j', (change, stored) => {

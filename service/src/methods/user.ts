@@ -26,12 +26,11 @@ function whole(v: unknown): number {
   return NaN
 }
 
-function text(changed: Rec, key: string, max: number, label: string, opts: { required?: boolean; pattern?: RegExp; bad?: string } = {}): void {
+function text(changed: Rec, key: string, max: number, label: string, opts: { pattern?: RegExp; bad?: string } = {}): void {
   if (!(key in changed)) return
   const v = changed[key]
   if (typeof v !== 'string') fail(`${label}格式不正确`)
   const t = v.trim()
-  if (opts.required && !t) fail(`请输入${label}`)
   if ([...t].length > max) fail(`${label}不能超过${max}个字`)
   if (t && opts.pattern && !opts.pattern.test(t)) fail(opts.bad ?? `${label}格式不正确`)
   changed[key] = t
@@ -51,13 +50,19 @@ function yearMonth(changed: Rec, prefix: string, label: string): void {
 /** Checks a profile change as the service does and puts it into its stored form; refuses with the message the page shows. */
 export function checkProfileChange(changed: Rec): Rec {
   const out: Rec = { ...changed }
-  text(out, 'real_name', 8, '姓名', { required: true })
-  text(out, 'job_title', 16, '职务', { required: true })
+  // An empty text clears a field (the resume editor clears rows); "User.profileCheck" asks for the required ones.
+  text(out, 'real_name', 8, '姓名')
+  text(out, 'job_title', 16, '职务')
   text(out, 'wechat', 32, '微信号', { pattern: WECHAT, bad: '微信号须以字母开头，6-20位字母、数字、下划线或减号' })
   text(out, 'email', 64, '邮箱', { pattern: EMAIL, bad: '邮箱格式不正确' })
   text(out, 'introduction', 140, '自我介绍')
-  if ('sex' in out && ![-1, 0, 1].includes(whole(out.sex))) fail('性别选择不正确')
-  if ('sex' in out) out.sex = whole(out.sex)
+  if ('sex' in out && out.sex !== '') {
+    if (![-1, 0, 1].includes(whole(out.sex))) fail('性别选择不正确')
+    out.sex = whole(out.sex)
+  }
+  for (const date of ['birthday', 'work_since']) {
+    if (date in out && !/^\d{4}-\d{2}-\d{2}$/.test(String(out[date]))) fail('日期格式不正确')
+  }
   yearMonth(out, 'work_since', '参加工作时间')
   yearMonth(out, 'birthday', '出生年月')
   if ('qualification' in out && !QUALIFICATIONS.includes(String(out.qualification))) fail('学历选择不正确')
