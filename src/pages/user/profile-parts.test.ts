@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
 import { Model } from '@/model'
 import { pageHost } from '@/platform/shell/page-host'
-import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 import ProfileDesc from './profile-desc.vue'
 import DescTemplate from './profile-desc-template.vue'
 import Avatar from './profile-avatar.vue'
@@ -53,7 +53,7 @@ describe('choices', () => {
   })
 })
 
-function signedIn(answers: Record<string, Answer | ((p: unknown) => Answer)>) {
+function signedIn(answers: Record<string, Answer>) {
   const p = device('android', answers)
   Model.User.getInstance().setCurrentUser({ user_id: 10001, sign: 'sign-1' })
   AppConfig.setCurrentRole('jobhunter')

@@ -3,16 +3,12 @@
 // the hand-over of a chosen template and the template choice.
 import { Data } from '@/core/data'
 import { hostedIcon } from '@/widgets/common/assets'
+import { isRecord, type Rec } from '@/core/records'
 import { present } from '@/widgets/job/job-text'
 
 /** The storage key through which a template page hands its text to the self-introduction editors. */
 export const TEMPLATE_DESC_KEY = 'templateDesc@profile'
 
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 // ---- avatar ----
 

@@ -6,7 +6,7 @@ import { Step } from '@/core/step'
 import { initialRows } from '@/widgets/popup/picker-rows'
 import { Model } from '@/model'
 import { Resume } from '@/model/resume'
-import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../account/test-kit'
+import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 import { pageHost } from '@/platform/shell/page-host'
 import Profile from './profile.vue'
 import { chainOptions, dateValues, introductionCut, monthOf, nextInChain, profileRows, profileStepList, type ProfileRole } from './profile-steps'
@@ -120,7 +120,7 @@ describe('the onboarding chain', () => {
 })
 
 describe('the profile page', () => {
-  function signedIn(answers: Record<string, Answer | ((p: unknown) => Answer)>) {
+  function signedIn(answers: Record<string, Answer>) {
     device('android', answers)
     Model.User.getInstance().setCurrentUser({ user_id: 10001, sign: 'sign-1' })
     AppConfig.setCurrentRole('jobhunter')

@@ -5,13 +5,13 @@
 import { Form, type PickerDateValue } from '@/core/form'
 import type { StepRecord } from '@/core/step'
 import { listOption } from '@/core/page-options'
+import type { Rec } from '@/core/records'
 import { present } from '@/widgets/job/job-text'
 
 export type ProfileRole = 'jobhunter' | 'recruiter'
 export type InlineField = 'real_name' | 'job_title' | 'wechat' | 'email'
 export type PickerName = 'sex' | 'workSince' | 'qualification' | 'birthday'
 
-type Rec = Record<string, unknown>
 
 /** What a step needs of the page: the profile it judges on. */
 export interface ProfileStepHost {

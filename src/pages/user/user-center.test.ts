@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppConfig } from '@/core/app-config'
 import { Model } from '@/model'
-import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../account/test-kit'
+import type { Envelope } from '@/core/app-service'
+import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../../../tests/kit/client'
 import { pageHost } from '@/platform/shell/page-host'
 import Center from './center.vue'
 import { centerHeader, jobCountTitle, menuAction, menuRows, nextMenu, propRows } from './user-center'
@@ -69,14 +70,14 @@ describe('the menu', () => {
   })
 })
 
-function signedIn(os: 'android' | 'ios', role: 'jobhunter' | 'recruiter', answers: Record<string, Answer | ((p: unknown) => Answer)>) {
+function signedIn(os: 'android' | 'ios', role: 'jobhunter' | 'recruiter', answers: Record<string, Answer>) {
   const p = device(os, answers)
   Model.User.getInstance().setCurrentUser({ user_id: 10001, sign: 'sign-1' })
   AppConfig.setCurrentRole(role)
   return p
 }
 
-const recruiterCenter: Answer = {
+const recruiterCenter: Envelope = {
   status: 200,
   result: {
     role: 'recruiter',
@@ -99,7 +100,7 @@ describe('the centre page', () => {
     expect(wrapper.findAll('[data-test="center-prop"]')).toHaveLength(3)
     expect(wrapper.findAll('[data-test="center-prop-empty"]')).toHaveLength(1)
     expect(wrapper.find('[data-test="center-tile"]').text()).toBe('公司信息完善度80%')
-    expect(wrapper.findAll('[data-test="center-menu-row"]').map((r) => r.text())).toEqual(['设置', '恢复购买'])
+    expect(wrapper.findAll('[data-test="center-menu-row"]').map((r: { text(): string }) => r.text())).toEqual(['设置', '恢复购买'])
   })
 
   it('a jobhunter answer has no recruiter rows and shows 0% without a resume record', async () => {
@@ -127,7 +128,7 @@ describe('the centre page', () => {
 
   it('a failed load on a later show leaves the last centre drawn, and an empty list keeps the menu', async () => {
     let calls = 0
-    const later: Answer[] = [{ status: 500, message: '服务繁忙' }, { status: 200, result: { ...recruiterCenter.result as object, job_count: 0, list: [] } }]
+    const later: Envelope[] = [{ status: 500, message: '服务繁忙' }, { status: 200, result: { ...recruiterCenter.result as object, job_count: 0, list: [] } }]
     signedIn('android', 'recruiter', { 'User.center': () => (calls++ === 0 ? recruiterCenter : later[calls - 2]) })
     const { wrapper, entry } = await mountPage(Center, {}, 'user/center')
     await flushPromises()

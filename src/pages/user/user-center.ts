@@ -2,6 +2,7 @@
 // role the answer names, the recruiter's online-job row and props grid, and
 // the menu rows with the one local method they may name. Everything comes
 // from the service; absent or malformed parts draw as empty.
+import { isRecord, type Rec } from '@/core/records'
 import { present } from '@/widgets/job/job-text'
 
 export type CenterRole = 'jobhunter' | 'recruiter' | ''
@@ -38,11 +39,6 @@ export interface CenterHeader {
   height: number
 }
 
-type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function records(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
