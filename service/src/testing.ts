@@ -93,6 +93,7 @@ let loading: Promise<unknown> | undefined
  * travels inside the enciphered payload as the app would send it.
  */
 export async function callMethod(method: string, payload: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Answer | RawAnswer> {
+  process.env.SERVICE_QUIET ??= '1'
   loading ??= loadMethods()
   await loading
   const parts = {
