@@ -5,7 +5,8 @@ import { controls } from '../server'
 import { resetState } from '../state'
 import { userBySign, userByMobile, type ServiceUser } from '../users'
 import { callMethod } from '../testing'
-import { JOBHUNTER_STEPS, issueLoginToken } from './account'
+import { issueLoginToken } from './account'
+import { JOBHUNTER_STEPS } from './user'
 
 type LoginAnswer = { login_user: { user_id: number; sign: string; mobile: string } }
 

@@ -1,14 +1,12 @@
 // Account methods of the stand-in: the sign-in roads (SMS code, password,
 // one-time token, WeChat, Apple, one-key login), mobile binding, password
-// reset, bound accounts, sign-out, account removal, and the role switch with
-// its onboarding steps. Codes and wrong tries: verification.ts.
+// reset, bound accounts, sign-out and account removal. Codes and wrong
+// tries: verification.ts.
 import { randomBytes } from 'node:crypto'
 import { defineMethods, fail } from '../registry'
 import { defineState } from '../state'
 import { MOBILE, checkNotLocked, field, requireMobile, rightTry, verifyCode, wrongTry } from '../verification'
 import { createUser, loginUser, renewSign, userById, userByMobile, type ServiceUser } from '../users'
-
-export const JOBHUNTER_STEPS = ['resume/step-profile', 'resume/step-profile-desc', 'resume/step-job-search-intention']
 
 interface AccountState {
   /** WeChat and Apple identities → user id. */
@@ -176,19 +174,6 @@ export default defineMethods({
     user.extra.third = {}
     renewSign(user)
     return {}
-  },
-
-  'User.roleSwitch'(ctx) {
-    const user = ctx.requireUser()
-    const role = field(ctx, 'to_role')
-    if (role !== 'jobhunter' && role !== 'recruiter') fail('请选择正确的身份')
-    user.role = role
-    // A new account's first choice of the jobhunter side leads through the
-    // resume steps; the recruiter side starts from the home feed.
-    const firstChoice = user.is_new
-    user.is_new = false
-    const next_step_list = firstChoice && role === 'jobhunter' ? [...JOBHUNTER_STEPS] : []
-    return { role, next_step_list }
   },
 })
 

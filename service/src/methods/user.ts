@@ -231,4 +231,20 @@ export default defineMethods({
     ctx.log('feedback from', user.user_id, content.length, 'chars')
     return {}
   },
+
+  'User.roleSwitch'(ctx) {
+    const user = ctx.requireUser()
+    const role = ctx.param('to_role')
+    if (role !== 'jobhunter' && role !== 'recruiter') fail('请选择正确的身份')
+    user.role = role
+    // A new account's first choice of the jobhunter side leads through the
+    // resume steps; the recruiter side starts from the home feed.
+    const firstChoice = user.is_new
+    user.is_new = false
+    const next_step_list = firstChoice && role === 'jobhunter' ? [...JOBHUNTER_STEPS] : []
+    return { role, next_step_list }
+  },
 })
+
+/** The role switch: where a new account's first choice of the jobhunter side leads. */
+export const JOBHUNTER_STEPS = ['resume/step-profile', 'resume/step-profile-desc', 'resume/step-job-search-intention']

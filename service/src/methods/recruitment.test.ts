@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestService } from '../testing'
-import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment-search'
+import { COMPANIES, SEARCH_LIMIT, searchNames, type NameEntry } from './recruitment'
 
 describe('name searches', () => {
   const names: NameEntry[] = ['湘江口腔医院', '长沙湘江医院', '蓉西口腔', 'ABC Dental 口腔'].map((title) => ({ title }))
