@@ -1,11 +1,12 @@
-// Jobs of the stand-in: the home header, the job feed and job search, the
-// candidates' intentions for recruiters, job detail with collecting, the
-// owner's status actions, share pictures and the recommended jobs.
+// Jobs of the stand-in: the job catalogue's records, the home header (asked
+// through "Page.index"), the job feed and job search, the candidates'
+// intentions for recruiters, job detail with collecting, the owner's status
+// actions and share pictures.
 import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from '../artwork/pictures'
 import { allUsers, userById, type ServiceUser } from '../users'
-import { issueResumeToken, profileView, resumeOf } from './resume'
+import { issueResumeToken, profileView, recommendationAnswered, resumeKeptFrom, resumeOf } from './resume'
 import { employerEdits } from './company'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
@@ -36,17 +37,12 @@ interface JobState {
   removed: Set<number>
   /** user id → collected job ids */
   collected: Map<number, Set<number>>
-  /** users who answered the recommendation (touched or skipped) */
-  recommendDone: Set<number>
-  touched: { user_id: number; recommend_id: number; job_id_list: string[] }[]
 }
 
 const state = defineState<JobState>('jobs', () => ({
   status: new Map(),
   removed: new Set(),
   collected: new Map(),
-  recommendDone: new Set(),
-  touched: [],
 }))
 
 function salaryText(job: CatalogueJob): string {
@@ -255,27 +251,6 @@ function searchAnswer<T>(ctx: Ctx, rows: T[], keyword: string, search: SearchFil
  */
 type Person = Candidate & { intention_id?: number }
 
-function isOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-/** The jobhunter chose "隐藏简历": recruiters neither find nor open the resume. */
-export function resumeHidden(user: ServiceUser): boolean {
-  return isOn(resumeOf(user).setting['resume.hidden'])
-}
-
-/** The titles of the employers the recruiter manages. */
-function employerTitlesOf(recruiter: ServiceUser): string[] {
-  return catalogue.employers.filter((e) => e.owner_user_id === recruiter.user_id).map((e) => e.title)
-}
-
-/** The jobhunter keeps the resume from this recruiter: hidden, or the recruiter's employer blocked. */
-function resumeKeptFrom(user: ServiceUser, recruiter: ServiceUser): boolean {
-  if (resumeHidden(user)) return true
-  const titles = employerTitlesOf(recruiter)
-  return resumeOf(user).deny_company.some((d) => titles.includes(String(d.company_title ?? '')))
-}
-
 /** Stand-in jobhunters with intentions, as recruiters see them (hidden and blocking resumes left out). */
 function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
   const out: Person[] = []
@@ -351,53 +326,53 @@ function listAnswer<T>(ctx: Ctx, rows: T[]) {
   return { count: rows.length, list: rows, info: {} }
 }
 
-export default defineMethods({
-  'Page.index'(ctx) {
-    const user = ctx.requireUser()
-    if (ctx.role === 'recruiter') {
-      const jobs = recruiterJobs(user)
-      const list = jobs.map((j) => ({
-        title: j.category.title,
-        label: statusOf(j) === 6 ? '' : '已暂停',
-        filter: { job_id: String(j.job_id) },
-        sort_list: SORTS,
-        filter_desc: `${j.employer.city.city} · ${salaryText(j)}`,
-      }))
-      return {
-        role: 'recruiter',
-        count: list.length,
-        list,
-        recommend: { recommend_id: 0, Job: [] },
-        show_resume_fill_tip: false,
-        ...(list.length ? {} : { empty: { desc: '发布职位后，这里会为你推荐合适的求职者', button: { title: '去发布职位', url: 'job/user-job-list' } } }),
-      }
-    }
-    if (ctx.role !== 'jobhunter') return { role: '', count: 0, list: [], recommend: { recommend_id: 0, Job: [] } }
-    const intentions = intentionsOf(user)
-    const list = intentions.map((i) => ({
-      title: i.category.title,
-      filter: { job_search_intention_id: String(i.job_search_intention_id) },
+/** The home feed's header for the role of the call: the recruiter's jobs or the jobhunter's intentions as menu tabs, and the recommended jobs. */
+export function homeHeader(ctx: Ctx, user: ServiceUser) {
+  if (ctx.role === 'recruiter') {
+    const jobs = recruiterJobs(user)
+    const list = jobs.map((j) => ({
+      title: j.category.title,
+      label: statusOf(j) === 6 ? '' : '已暂停',
+      filter: { job_id: String(j.job_id) },
       sort_list: SORTS,
-      filter_desc: `${i.city.city} · ${i.salary}`,
-      job_search_intention_id: String(i.job_search_intention_id),
-      job_category_id: String(i.category.category_id),
-      job_seeking_type: '1',
-      hot_keyword_list: i.category.tags.slice(0, 4),
+      filter_desc: `${j.employer.city.city} · ${salaryText(j)}`,
     }))
-    const offer = !state().recommendDone.has(user.user_id)
-    const first = intentions[0]
-    const recommended = offer
-      ? sortJobs(liveJobs().filter((j) => statusOf(j) === 6 && j.category === first.category && j.employer.city === first.city), '').slice(0, 3)
-      : []
     return {
-      role: 'jobhunter',
+      role: 'recruiter',
       count: list.length,
       list,
-      recommend: { recommend_id: recommended.length ? 7001 : 0, Job: recommended.map((j) => listRecord(ctx, j, user)) },
-      show_resume_fill_tip: true,
+      recommend: { recommend_id: 0, Job: [] },
+      show_resume_fill_tip: false,
+      ...(list.length ? {} : { empty: { desc: '发布职位后，这里会为你推荐合适的求职者', button: { title: '去发布职位', url: 'job/user-job-list' } } }),
     }
-  },
+  }
+  if (ctx.role !== 'jobhunter') return { role: '', count: 0, list: [], recommend: { recommend_id: 0, Job: [] } }
+  const intentions = intentionsOf(user)
+  const list = intentions.map((i) => ({
+    title: i.category.title,
+    filter: { job_search_intention_id: String(i.job_search_intention_id) },
+    sort_list: SORTS,
+    filter_desc: `${i.city.city} · ${i.salary}`,
+    job_search_intention_id: String(i.job_search_intention_id),
+    job_category_id: String(i.category.category_id),
+    job_seeking_type: '1',
+    hot_keyword_list: i.category.tags.slice(0, 4),
+  }))
+  const offer = !recommendationAnswered(user.user_id)
+  const first = intentions[0]
+  const recommended = offer
+    ? sortJobs(liveJobs().filter((j) => statusOf(j) === 6 && j.category === first.category && j.employer.city === first.city), '').slice(0, 3)
+    : []
+  return {
+    role: 'jobhunter',
+    count: list.length,
+    list,
+    recommend: { recommend_id: recommended.length ? 7001 : 0, Job: recommended.map((j) => listRecord(ctx, j, user)) },
+    show_resume_fill_tip: true,
+  }
+}
 
+export default defineMethods({
   'Job.search'(ctx) {
     const user = ctx.requireUser()
     const { list, keyword, search } = jobhunterFeed(ctx, user)
@@ -505,32 +480,6 @@ export default defineMethods({
     const job = findJob(ctx.param('job_id'))
     const list = POSTER_THEMES.map((_, i) => posterUrl(ctx, job, i, salaryText(job)))
     return { count: list.length, list }
-  },
-
-  'Resume.touchRecommendJob'(ctx) {
-    const user = ctx.requireUser()
-    const recommendId = Number(ctx.param('recommend_id'))
-    if (!recommendId) fail('推荐已失效')
-    const ids = Array.isArray(ctx.body.job_id_list) ? (ctx.body.job_id_list as unknown[]).map(String) : []
-    state().recommendDone.add(user.user_id)
-    state().touched.push({ user_id: user.user_id, recommend_id: recommendId, job_id_list: ids })
-    return {}
-  },
-
-  'Resume.skipRecommendJob'(ctx) {
-    const user = ctx.requireUser()
-    state().recommendDone.add(user.user_id)
-    return {}
-  },
-
-  'Resume.viewCheck'(ctx) {
-    const viewer = ctx.requireUser()
-    const id = Number(ctx.param('resume_user_id'))
-    const person = id === viewer.user_id ? undefined : userById(id)
-    if (person) {
-      if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
-    } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
-    return { resume_token: issueResumeToken(id, viewer.user_id, Number(ctx.param('job_id')) || 0) }
   },
 })
 

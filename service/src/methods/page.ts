@@ -1,9 +1,11 @@
-// Service-assigned page sections: banners and carousels by page route.
+// Page methods of the stand-in: the home feed's header, the search pages'
+// header, and the service-assigned page sections (banners and carousels by
+// page route).
 import { PAGE_SECTIONS, type PageSectionData } from '../data/page'
 import { defineMethods } from '../registry'
 import { CATEGORIES, CITIES } from '../data/jobs'
 import { keywordHistory } from '../search-filter'
-import { HOT_CANDIDATE_KEYWORDS, HOT_JOB_KEYWORDS } from './job'
+import { HOT_CANDIDATE_KEYWORDS, HOT_JOB_KEYWORDS, homeHeader } from './job'
 
 /** The sections of one page, with picture addresses on this service's static host. */
 export function sectionsFor(uri: string, origin: string): PageSectionData[] {
@@ -24,6 +26,11 @@ function cityNear(location: unknown) {
 const HOT_COMPANIES = ['悦齿口腔', '瑞澜齿科', '和煦医院', '康之源大药房', '德泽口腔', '济民医院']
 
 export default defineMethods({
+  /** The home feed's header (see homeHeader). */
+  'Page.index'(ctx) {
+    return homeHeader(ctx, ctx.requireUser())
+  },
+
   /** The search pages' header: the role they serve, the filter types and the keyword lists. */
   'Page.search'(ctx) {
     const user = ctx.requireUser()

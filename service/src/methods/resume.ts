@@ -497,6 +497,40 @@ function denyList(r: ResumeStore) {
   return { count: r.deny_company.length, list: r.deny_company }
 }
 
+// ------------------------------------------------------------------ recommended jobs and resume views
+
+/** Jobhunters who answered the home feed's recommended jobs (touched or skipped), and what they touched. */
+const recommendations = defineState('recommendations', () => ({
+  done: new Set<number>(),
+  touched: [] as { user_id: number; recommend_id: number; job_id_list: string[] }[],
+}))
+
+/** Whether the user already answered the recommendation (it is offered until then). */
+export function recommendationAnswered(userId: number): boolean {
+  return recommendations().done.has(userId)
+}
+
+function isOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+/** The jobhunter chose "隐藏简历": recruiters neither find nor open the resume. */
+export function resumeHidden(user: ServiceUser): boolean {
+  return isOn(resumeOf(user).setting['resume.hidden'])
+}
+
+/** The titles of the employers the recruiter manages. */
+function employerTitlesOf(recruiter: ServiceUser): string[] {
+  return catalogue.employers.filter((e) => e.owner_user_id === recruiter.user_id).map((e) => e.title)
+}
+
+/** The jobhunter keeps the resume from this recruiter: hidden, or the recruiter's employer blocked. */
+export function resumeKeptFrom(user: ServiceUser, recruiter: ServiceUser): boolean {
+  if (resumeHidden(user)) return true
+  const titles = employerTitlesOf(recruiter)
+  return resumeOf(user).deny_company.some((d) => titles.includes(String(d.company_title ?? '')))
+}
+
 // ------------------------------------------------------------------ downloads
 
 /** How long a download token stays valid. */
@@ -713,5 +747,31 @@ export default defineMethods({
       },
       body: pdf,
     })
+  },
+
+  'Resume.touchRecommendJob'(ctx) {
+    const user = ctx.requireUser()
+    const recommendId = Number(ctx.param('recommend_id'))
+    if (!recommendId) fail('推荐已失效')
+    const ids = Array.isArray(ctx.body.job_id_list) ? (ctx.body.job_id_list as unknown[]).map(String) : []
+    recommendations().done.add(user.user_id)
+    recommendations().touched.push({ user_id: user.user_id, recommend_id: recommendId, job_id_list: ids })
+    return {}
+  },
+
+  'Resume.skipRecommendJob'(ctx) {
+    const user = ctx.requireUser()
+    recommendations().done.add(user.user_id)
+    return {}
+  },
+
+  'Resume.viewCheck'(ctx) {
+    const viewer = ctx.requireUser()
+    const id = Number(ctx.param('resume_user_id'))
+    const person = id === viewer.user_id ? undefined : userById(id)
+    if (person) {
+      if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
+    } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
+    return { resume_token: issueResumeToken(id, viewer.user_id, Number(ctx.param('job_id')) || 0) }
   },
 })
