@@ -5,8 +5,8 @@
 import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from '../artwork/pictures'
-import { allUsers, userById, type ServiceUser } from '../users'
-import { issueResumeToken, profileView, recommendationAnswered, resumeKeptFrom, resumeOf } from './resume'
+import { allUsers, type ServiceUser } from '../users'
+import { profileView, recommendationAnswered, resumeKeptFrom, resumeOf } from './resume'
 import { employerEdits } from './company'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
