@@ -5,12 +5,13 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/device/memory'
 import { PageHost, setPageHost } from '@/platform/shell/page-host'
 import { missingPage } from '@/platform/shell/missing-page'
+import { HOME_PATH } from '@/core/routes'
 import { installHooks } from '@/app/hooks'
 import { resetRun } from '../tests/kit/client'
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform())
-  setPageHost(new PageHost(async () => undefined, missingPage))
+  setPageHost(new PageHost(async () => undefined, missingPage, HOME_PATH))
   // As the start-up does: the models fill the core's hooks, and nothing of an earlier run is held.
   installHooks()
   resetRun()

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { bootBrowser, firstPath, hideLaunchScreen } from '@/platform/shell/boot'
 import { Crypt } from '@/core/crypt'
 import { Navigation } from '@/core/navigation'
-import { KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
+import { HOME_PATH, KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
 import { installEntry } from './globals'
 import { installHooks } from './hooks'
 import { loadPage, preloadPage } from './pages'
@@ -13,7 +13,7 @@ import '@/styles/base.css'
 
 // The core's hooks are the models' before anything runs.
 installHooks()
-const host = bootBrowser({ loadPage, keyboardResizeRoutes: KEYBOARD_RESIZE_ROUTES, encipher: (text) => Crypt.encrypt(text) })
+const host = bootBrowser({ loadPage, homePath: HOME_PATH, keyboardResizeRoutes: KEYBOARD_RESIZE_ROUTES, encipher: (text) => Crypt.encrypt(text) })
 // A first page from outside (typed, or a link) passes the same check as clipboard links.
 const firstPage = firstPath((path) => Navigation.isSafeOutsideLink(path))
 // The first page's code downloads while the launch steps below run.

@@ -4,7 +4,7 @@
 // at a time; the list is kept when the user comes back from a job or resume
 // opened from it; an app link copied to the clipboard is opened.
 import { platform } from '@/platform'
-import { AppService, type Envelope, type PageTarget } from '@/core/app-service'
+import { AppService, LatestAnswer, type Envelope, type PageTarget, type Ticket } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Navigation } from '@/core/navigation'
 import { APP_LINK_PREFIX } from '@/core/url'
@@ -133,8 +133,8 @@ function store(key: string, value: unknown): void {
 }
 
 export class HomeFeed {
-  /** Counts feed requests; only answers of the latest one reach the page. */
-  private feedSeq = 0
+  /** Only answers of the latest feed request reach the page. */
+  private feed = new LatestAnswer()
   private pagingTimer: ReturnType<typeof setTimeout> | undefined
   private loadingTimer: ReturnType<typeof setTimeout> | undefined
   private clipboardTimer: ReturnType<typeof setTimeout> | undefined
@@ -184,7 +184,7 @@ export class HomeFeed {
     this.pagingTimer = this.loadingTimer = this.clipboardTimer = undefined
     if (this.loading) platform().notice.hideLoading()
     this.loading = false
-    this.feedSeq++
+    this.feed.drop()
   }
 
   /** Coming back from a job or resume opened from the feed keeps everything. */
@@ -278,7 +278,7 @@ export class HomeFeed {
   fetchBodyData(): void {
     const method = feedMethod(this.page.header?.role)
     if (!method) return
-    const seq = ++this.feedSeq
+    const ticket = this.feed.ask()
     const params = { data: { keyword: this.page.keyword, filter: { ...this.page.filter } } }
     this.showLoading()
     const key = AppService.cacheKey(method, params)
@@ -288,28 +288,28 @@ export class HomeFeed {
     } catch {
       stored = undefined
     }
-    if (isRecord(stored)) this.takeBody({ ...(stored as Envelope), fetchFromCache: true }, seq)
+    if (isRecord(stored)) this.takeBody({ ...(stored as Envelope), fetchFromCache: true }, ticket)
     AppService.fetch(
       method,
       params,
       (res) => {
         store(key, res)
-        this.takeBody(res, seq)
+        this.takeBody(res, ticket)
       },
-      { complete: () => this.endLoading(seq) },
+      { complete: () => this.endLoading(ticket) },
     )
   }
 
-  private takeBody(res: Envelope, seq: number): void {
-    if (seq !== this.feedSeq) return
+  private takeBody(res: Envelope, ticket: Ticket): void {
+    if (!ticket.current) return
     const result = res.result
     if (!isRecord(result)) {
-      this.endLoading(seq)
+      this.endLoading(ticket)
       return
     }
     this.page.body = result as SearchResult
     this.view.scrollToTop()
-    this.endLoading(seq)
+    this.endLoading(ticket)
     this.page.bodyList = []
     this.loadBodyList()
   }
@@ -322,12 +322,12 @@ export class HomeFeed {
   }
 
   /** Hides the indicator 100 ms after the latest request answered or ended. */
-  private endLoading(seq: number): void {
-    if (seq !== this.feedSeq || !this.loading) return
+  private endLoading(ticket: Ticket): void {
+    if (!ticket.current || !this.loading) return
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer)
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = undefined
-      if (seq !== this.feedSeq || !this.loading) return
+      if (!ticket.current || !this.loading) return
       this.loading = false
       platform().notice.hideLoading()
     }, LOADING_HIDE_DELAY_MS)

@@ -3,10 +3,8 @@
 // launch screen that stays until the entry page has rendered.
 import { createBrowserPlatform, columnWidth } from '../device/browser'
 import { setPlatform, platform } from '..'
-import { PageHost, pagePath, setPageHost, type PageLoader } from './page-host'
+import { PageHost, pageHost, pagePath, setPageHost, type PageLoader } from './page-host'
 import { missingPage } from './missing-page'
-
-export const ENTRY_PATH = '/pages/index/index'
 
 function applyLayoutUnit() {
   const width = columnWidth()
@@ -28,19 +26,21 @@ function applyKeyboardMode(resizes: boolean) {
 export interface BootOptions {
   /** The page component of a route (the app's page list). */
   loadPage: PageLoader
+  /** The home page's path. */
+  homePath: string
   /** The routes whose page shrinks above the soft keyboard. */
   keyboardResizeRoutes?: readonly string[]
   /** The service payload cipher, for the simulated one-key relay. */
   encipher: (text: string) => string
 }
 
-export function bootBrowser({ loadPage, keyboardResizeRoutes = [], encipher }: BootOptions): PageHost {
+export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], encipher }: BootOptions): PageHost {
   const p = createBrowserPlatform({ encipher })
   setPlatform(p)
   applyLayoutUnit()
   window.addEventListener('resize', applyLayoutUnit)
 
-  const host = new PageHost(loadPage, missingPage)
+  const host = new PageHost(loadPage, missingPage, homePath)
   setPageHost(host)
   let guarded = false
   host.onChange = (top) => {
@@ -73,14 +73,15 @@ export function bootBrowser({ loadPage, keyboardResizeRoutes = [], encipher }: B
  * The page to open first. The address bar is a link from outside unless the
  * app itself wrote it in this tab (a reload of its own current page): such a
  * link opens only when `admitOutside` admits it (the app's shared pages), and
- * anything else opens the entry page.
+ * anything else opens the home page.
  */
 export function firstPath(admitOutside: (path: string) => boolean): string {
+  const home = pageHost().homePath
   const location = platform().location
   const hash = location?.read() ?? ''
-  if (!hash.startsWith('/pages/')) return ENTRY_PATH
+  if (!hash.startsWith('/pages/')) return home
   if (hash === location?.written()) return hash
-  return admitOutside(hash) ? hash : ENTRY_PATH
+  return admitOutside(hash) ? hash : home
 }
 
 export function hideLaunchScreen(): void {

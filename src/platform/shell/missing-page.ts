@@ -20,7 +20,7 @@ export function missingPage(route: string) {
             'button',
             {
               style: 'margin-top:24px;padding:8px 28px;border:1px solid #ff6b2c;color:#ff6b2c;background:#fff;border-radius:18px;font-size:14px',
-              onClick: () => (pageHost().stack.length > 1 ? pageHost().back(1) : pageHost().relaunch('/pages/index/index')),
+              onClick: () => (pageHost().stack.length > 1 ? pageHost().back(1) : pageHost().relaunch(pageHost().homePath)),
             },
             '返回',
           ),

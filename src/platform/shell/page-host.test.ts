@@ -10,7 +10,7 @@ const Page = defineComponent({ render: () => null })
 
 function hostWithLog() {
   const log: string[] = []
-  const host = new PageHost(async (r) => (r.startsWith('none/') ? undefined : Page), missingPage)
+  const host = new PageHost(async (r) => (r.startsWith('none/') ? undefined : Page), missingPage, '/pages/index/index')
   const track = async (p: Promise<{ route: string; hooks: Record<string, unknown[]> }>) => {
     const e = await p
     for (const ev of ['load', 'show', 'hide', 'unload'] as const) {
@@ -88,7 +88,7 @@ describe('page lifecycle in the page frame', () => {
         }
       },
     })
-    const host = new PageHost(async () => Shown, missingPage)
+    const host = new PageHost(async () => Shown, missingPage, '/pages/index/index')
     setPageHost(host)
     const wrapper = mount(PageStack, { attachTo: document.body })
     await host.relaunch('/pages/job/detail?job_id=7')
@@ -112,7 +112,7 @@ describe('page lifecycle in the page frame', () => {
         return () => h('div', { class: 'refreshing' }, String(n))
       },
     })
-    const host = new PageHost(async () => Refreshing, missingPage)
+    const host = new PageHost(async () => Refreshing, missingPage, '/pages/index/index')
     setPageHost(host)
     const wrapper = mount(PageStack, { attachTo: document.body })
     await host.relaunch('/pages/message/channel-list')

@@ -73,6 +73,8 @@ export class PageHost {
   constructor(
     private readonly load: PageLoader,
     private readonly fallback: (route: string) => Component,
+    /** The home page's path: the first page when no other may open, and the way back from a lone missing page. */
+    readonly homePath: string,
   ) {}
 
   pages(): readonly PageEntry[] {

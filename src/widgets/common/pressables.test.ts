@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { CSS } from '@/core/css'
 import { pageHost } from '@/platform/shell/page-host'
 import TouchableOpacity from '../touchable/touchable-opacity.vue'
@@ -152,5 +152,21 @@ describe('widgetLink', () => {
     await w.setProps({ url: 'user/center' })
     await w.trigger('click')
     expect(await openPages()).toEqual(['index/index', 'account/login'])
+  })
+})
+
+describe('every widget with a url follows it like the touchable wrapper', () => {
+  it.each([
+    ['widget-button', WidgetButton, { title: '去看看' }],
+    ['widget-icon', WidgetIcon, { name: 'more' }],
+    ['widget-avatar', WidgetAvatar, {}],
+    ['widget-link', WidgetLink, { text: '查看' }],
+  ] as const)('%s: "replace:ROUTE" replaces the page, a plain route opens on top', async (_name, widget, props) => {
+    await pageHost().open('/pages/job/detail?job_id=1')
+    const open = (url: string) => mount(widget as Component, { props: { ...props, url } as Record<string, unknown> }).trigger('click')
+    await open('replace:user/center')
+    expect(await openPages()).toEqual(['index/index', 'user/center'])
+    await open('job/detail')
+    expect(await openPages()).toEqual(['index/index', 'user/center', 'job/detail'])
   })
 })
