@@ -63,6 +63,26 @@ describe('signed in or not', () => {
     }
   })
 
+  it('deciphers the stored record once per launch: every check and every signed request reads the held one', async () => {
+    serve()
+    Data.securitySet('User.current', { user_id: 5, sign: 'abc' })
+    const deciphered = vi.spyOn(Data, 'securityGet')
+    User.getInstance()
+    for (let i = 0; i < 3; i++) {
+      expect(User.isSignedIn()).toBe(true)
+      User.loginCheck(() => undefined)
+      User.loginCallback(() => undefined)
+      User.getCurrentUser(() => undefined)
+      AppService.fetch('User.profile', {})
+    }
+    await flush()
+    expect(deciphered).toHaveBeenCalledTimes(1)
+    // Signing out replaces the held record: no further reading of the store.
+    User.getInstance().setCurrentUser(null)
+    expect(User.isSignedIn()).toBe(false)
+    expect(deciphered).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the record protected: the stored text is not JSON, and plain JSON put there counts as no record', () => {
     serve()
     signIn({ user_id: 9, sign: 'secret-sign' })
