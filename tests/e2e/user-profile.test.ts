@@ -2,6 +2,7 @@
 // fills the profile step by step (inline name, pickers with their arrows,
 // a stock avatar, a self-introduction from a template) and sees the centre's
 // completeness change; a recruiter's centre; refused and failed saves.
+import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test, type Service } from './fixtures'
 
@@ -212,5 +213,44 @@ test.describe('recruiter', () => {
     await expect(center.locator('[data-test="center-job-count"]')).toBeVisible()
     await expect(center.locator('.center__menu-row').first()).toBeVisible()
     await shot(page, 'user-center-recruiter-failed')
+  })
+
+  test('the recruiter profile: own rows, an own picture as avatar, the job category', async ({ page, request, service }) => {
+    const user = await loginUser(request, '13900139000')
+    await start(page, user, 'recruiter', 'user/center')
+    await frame(page, 'user/center').locator('[data-test="center-setting"]').click()
+    const profile = frame(page, 'user/profile')
+    await expect(profile.getByText('*职务')).toBeVisible()
+    await expect(profile.getByText('邮箱')).toBeVisible()
+    await expect(profile.getByText('自我评价')).toHaveCount(0)
+    await expect(profile.getByText('*参加工作时间')).toHaveCount(0)
+    await shot(page, 'user-profile-recruiter')
+
+    // An own picture through the file chooser: uploaded, saved as the avatar, shown on the custom tile.
+    await profile.locator('[data-test="profile-avatar"]').click()
+    const avatars = frame(page, 'user/profile-avatar')
+    const chooser = page.waitForEvent('filechooser')
+    await avatars.locator('[data-test="avatar-custom"]').click()
+    await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: readFileSync('service/static/tovk/image/icon/icon-avatar-05.png') })
+    await expect(avatars.locator('[data-test="avatar-custom"] img')).toHaveAttribute('src', /\/files\/[0-9a-f]{40}$/)
+    const [upload] = await service.requests('Picture.upload')
+    expect(upload.body.belongs_to).toBe('User.User.avatar')
+    await expect(avatars.locator('[data-test="avatar-checked"]')).toHaveCount(0)
+    await shot(page, 'user-profile-avatar-own')
+    await page.goBack()
+    await expect(profile.locator('.profile__avatar')).toHaveAttribute('src', /\/files\/[0-9a-f]{40}$/)
+
+    // The job category page is reached by routes the service sends.
+    await page.goto('about:blank')
+    await open(page, 'user/profile-job-title')
+    const titles = frame(page, 'user/profile-job-title')
+    await expect(titles.locator('[data-test=category]').first()).toHaveText('口腔科')
+    await titles.locator('[data-test="job-title-submit"] .submit').tap()
+    await expect(toast(page, '请选择职位类型')).toBeVisible()
+    await titles.locator('[data-test=category]', { hasText: '管理' }).tap()
+    await titles.locator('[data-test=item]', { hasText: '院长' }).tap()
+    await shot(page, 'user-profile-job-title')
+    await titles.locator('[data-test="job-title-submit"] .submit').tap()
+    await expect.poll(async () => (await service.requests('User.setProfile')).map((r) => r.body.profile)).toContainEqual({ job_category_id: 109 })
   })
 })

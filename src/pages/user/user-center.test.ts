@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppConfig } from '@/core/app-config'
 import { Model } from '@/model'
+import { IAP } from '@/core/iap'
 import type { Envelope } from '@/core/app-service'
-import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../../../tests/kit/client'
+import { device, mountPage, spyCalls, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 import { pageHost } from '@/platform/shell/page-host'
 import Center from './center.vue'
 import { centerHeader, jobCountTitle, menuAction, menuRows, nextMenu, propRows } from './user-center'
@@ -124,6 +125,16 @@ describe('the centre page', () => {
     await rows[1].trigger('click')
     await flushPromises()
     expect(calls.methods()).toEqual([])
+  })
+
+  it('on iOS the restore row restores the purchases and says so once the service took them', async () => {
+    signedIn('ios', 'recruiter', { 'User.center': recruiterCenter })
+    const restore = vi.spyOn(IAP, 'restoreByUser').mockImplementation((cb) => cb?.({ status: 200, result: {} }))
+    const { wrapper } = await mountPage(Center, {}, 'user/center')
+    await flushPromises()
+    await wrapper.findAll('[data-test="center-menu-row"]')[1].trigger('click')
+    expect(restore).toHaveBeenCalledTimes(1)
+    expect(toasts()).toContain('恢复购买操作已完成')
   })
 
   it('a failed load on a later show leaves the last centre drawn, and an empty list keeps the menu', async () => {
