@@ -3,7 +3,7 @@
 // SMS code check of the password reset, named settings from the service and
 // the update check of the Android app.
 import { platform } from '@/platform'
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Data } from '@/core/data'
 import { DeviceInfo } from '@/core/device-info'
@@ -79,12 +79,13 @@ export class AppModel {
     AppService.fetch('SMS.checkCode', { mobile, sms_code: smsCode }, () => callback?.())
   }
 
-  static getSetting(type: string, callback: Callback<Rec>): void {
+  static getSetting(type: string, callback: Callback<Rec>, handlers?: FetchHandlers): void {
     AppService.fetchFromCache(
       'App.setting',
       { type },
       (envelope: Envelope) => callback(isRecord(envelope.result) ? envelope.result : {}),
       AppService.continueOnCached,
+      handlers,
     )
   }
 

@@ -23,7 +23,7 @@ async function recordBrowser(page: Page) {
   })
 }
 
-test('"关于我们" from the settings shows the text; a failed load shows the message and a new opening loads it', async ({ page, service }) => {
+test('"关于我们" from the settings shows the text; a failed load shows the message and "重新加载" loads it', async ({ page, service }) => {
   const about = `app/content?title=${encodeURIComponent('关于我们')}&name=about_us`
   await service.fail({ method: 'App.setting', kind: 'status500', message: '服务繁忙，请稍后再试' })
   await open(page, about, undefined, { 'App.agreeUserAgreement': true })
@@ -32,14 +32,15 @@ test('"关于我们" from the settings shows the text; a failed load shows the m
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
   await expect(content.locator('.widget-rich-text')).toHaveText('')
   await expect(page.locator('.tovk-loading')).toHaveCount(0)
+  await expect(content.locator('[data-test="load-failed"]')).toContainText('内容加载失败')
   await shot(page, 'info-01-about-failed')
 
-  // The settings page opens it with these options; opened afresh, the text loads.
-  await reopen(page, about)
+  await content.getByRole('button', { name: '重新加载' }).click()
   await expect(content.locator('.widget-rich-text h3')).toHaveText('关于芮禾聘通')
   await expect(content.getByText('客服电话：400-800-1234（工作日 09:00-18:00）')).toBeVisible()
   const sent = (await service.requests('App.setting')).at(-1)!
   expect(sent.payload.type ?? sent.body.type).toBe('content')
+  await expect(content.locator('[data-test="load-failed"]')).toHaveCount(0)
   await shot(page, 'info-02-about')
 })
 

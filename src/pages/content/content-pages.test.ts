@@ -117,3 +117,22 @@ describe('content cards', () => {
     expect(plain.findComponent({ name: 'touchable-opacity' }).props('urlQueryData')).toEqual({ article_id: 10 })
   })
 })
+
+describe('a failed first load', () => {
+  it('offers "重新加载" while nothing is shown, and a reload that succeeds takes it away', async () => {
+    let answer: 'fail' | 'ok' = 'fail'
+    device('android', {
+      'Content.articleList': () =>
+        answer === 'fail' ? { status: 500, message: '服务繁忙' } : { status: 200, message: '', result: { info: { title: '行业动态' }, count: 1, list: [{ article_id: 1, title: '感控要点' }] } },
+    })
+    const { wrapper } = await mountPage(ArticleList, { category_id: '1' }, 'content/article-list')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    answer = 'ok'
+    wrapper.findComponent({ name: 'widget-load-failed' }).vm.$emit('reload')
+    await new Promise((r) => setTimeout(r, 0))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('感控要点')
+  })
+})

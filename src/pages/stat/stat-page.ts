@@ -3,7 +3,7 @@
 // figures, and the body loads (only the answer to the latest filter is
 // shown, so a quick change of period never leaves the figures of the one
 // before under the new tab).
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { isRecord as isRec, type Rec } from '@/core/records'
 import { STAT_MENU_INDEX_KEY as MENU_INDEX_KEY } from '@/core/storage-keys'
@@ -119,7 +119,7 @@ export class StatLoader {
 
   constructor(private page: StatPageState) {}
 
-  loadHeader(): void {
+  loadHeader(handlers?: FetchHandlers): void {
     AppService.fetchFromCache(
       'Stat.header',
       {},
@@ -130,6 +130,7 @@ export class StatLoader {
         this.loadBody()
       },
       AppService.continueOnCached,
+      handlers,
     )
   }
 
