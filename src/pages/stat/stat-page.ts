@@ -3,7 +3,7 @@
 // figures, and the body loads (only the answer to the latest filter is
 // shown, so a quick change of period never leaves the figures of the one
 // before under the new tab).
-import { AppService, type FetchHandlers } from '@/core/app-service'
+import { AppService, LatestAnswer, type FetchHandlers } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { isRecord as isRec, type Rec } from '@/core/records'
 import { STAT_MENU_INDEX_KEY as MENU_INDEX_KEY } from '@/core/storage-keys'
@@ -115,7 +115,7 @@ export function statRows(stat: unknown): (StatItem | null)[][] {
  * up the filter and loads the body; loads the body for the current filter.
  */
 export class StatLoader {
-  private bodySeq = 0
+  private bodies = new LatestAnswer()
 
   constructor(private page: StatPageState) {}
 
@@ -135,12 +135,12 @@ export class StatLoader {
   }
 
   loadBody(): void {
-    const seq = ++this.bodySeq
+    const ticket = this.bodies.ask()
     AppService.fetchFromCache(
       'Stat.body',
       { data: { ...this.page.filter } },
       (res) => {
-        if (seq !== this.bodySeq || !isRec(res.result)) return
+        if (!ticket.current || !isRec(res.result)) return
         this.page.body = res.result as StatPageState['body']
       },
       AppService.continueOnCached,
