@@ -21,3 +21,5 @@ export const HOME_MENU_INDEX_KEY = 'currentMenuIndex@index/index'
 export const UNION_ID_KEY = 'unionid'
 /** The statistics page's last pressed menu. */
 export const STAT_MENU_INDEX_KEY = 'currentMenuIndex@stat/index'
+/** A chosen self-introduction template on its way from the template page to the editor that opened it. */
+export const PROFILE_TEMPLATE_DESC_KEY = 'templateDesc@profile'

@@ -1,14 +1,8 @@
-// The small profile pages' rules: the avatar grid, the self-introduction
-// editor's content (what the user typed or chose wins over a late answer),
-// the hand-over of a chosen template and the template choice.
-import { Data } from '@/core/data'
+// The small profile pages' rules: the avatar grid and the template choice
+// (the self-introduction editors' own rules are in @/model/profile-desc).
 import { hostedIcon } from '@/widgets/common/assets'
 import { isRecord, type Rec } from '@/core/records'
 import { present } from '@/widgets/job/job-text'
-
-/** The storage key through which a template page hands its text to the self-introduction editors. */
-export const TEMPLATE_DESC_KEY = 'templateDesc@profile'
-
 
 // ---- avatar ----
 
@@ -45,51 +39,6 @@ export function avatarResult(result: unknown): AvatarEditResult {
 export function gridFillers(tiles: number, columns = 3): number {
   const rest = tiles % columns
   return rest === 0 ? 0 : columns - rest
-}
-
-// ---- self-introduction ----
-
-/** Reads the hand-over text and clears the key when it held one, so a text is used once. */
-export function takeTemplateDesc(): string {
-  const v = Data.get(TEMPLATE_DESC_KEY)
-  const text = typeof v === 'string' ? v : ''
-  if (text) Data.set(TEMPLATE_DESC_KEY, '')
-  return text
-}
-
-export function storeTemplateDesc(text: string): void {
-  Data.set(TEMPLATE_DESC_KEY, text)
-}
-
-/**
- * The editor's content. A profile answer (stored copy or fresh) fills it
- * only while the user has neither typed nor taken a template; a taken
- * template is the content at once, whether or not the profile loads.
- */
-export class DescDraft {
-  content = ''
-  private own = false
-
-  /** The introduction of a profile answer. */
-  answer(introduction: unknown): void {
-    const text = present(introduction)
-    if (!this.own && text) this.content = text
-  }
-
-  template(text: string): void {
-    if (!text) return
-    this.content = text
-    this.own = true
-  }
-
-  type(text: string): void {
-    this.content = text
-    this.own = true
-  }
-
-  get edited(): boolean {
-    return this.own
-  }
 }
 
 // ---- templates ----

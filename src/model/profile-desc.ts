@@ -1,0 +1,56 @@
+// The self-introduction editors' shared rules ("user/profile-desc" and the
+// onboarding step "resume/step-profile-desc"): the template hand-over key,
+// read once, and what the editor's content is when answers and the user's
+// own text meet.
+import { Data } from '@/core/data'
+import { PROFILE_TEMPLATE_DESC_KEY } from '@/core/storage-keys'
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  const t = String(v)
+  return t === 'undefined' ? '' : t
+}
+
+/** Reads the hand-over text and clears the key when it held one, so a text is used once. */
+export function takeTemplateDesc(): string {
+  const v = Data.get(PROFILE_TEMPLATE_DESC_KEY)
+  const t = typeof v === 'string' ? v : ''
+  if (t) Data.set(PROFILE_TEMPLATE_DESC_KEY, '')
+  return t
+}
+
+/** The template page hands its chosen text over and goes back. */
+export function storeTemplateDesc(desc: string): void {
+  Data.set(PROFILE_TEMPLATE_DESC_KEY, desc)
+}
+
+/**
+ * The editor's content. A profile answer (stored copy or fresh) fills it
+ * only while the user has neither typed nor taken a template; a taken
+ * template is the content at once, whether or not the profile loads.
+ */
+export class DescDraft {
+  content = ''
+  private own = false
+
+  /** The introduction of a profile answer. */
+  answer(introduction: unknown): void {
+    const t = text(introduction)
+    if (!this.own && t) this.content = t
+  }
+
+  template(desc: string): void {
+    if (!desc) return
+    this.content = desc
+    this.own = true
+  }
+
+  type(desc: string): void {
+    this.content = desc
+    this.own = true
+  }
+
+  get edited(): boolean {
+    return this.own
+  }
+}
