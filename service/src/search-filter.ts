@@ -7,7 +7,7 @@
 import { fail } from './registry'
 import { defineState } from './state'
 import { areaTable } from './data/areas'
-import { tagTree } from './methods/category'
+import { tagTree } from './methods/recruitment'
 import { CITIES, type CatalogueJob, type Candidate, type EmployerKind } from './data/jobs'
 
 type Rec = Record<string, unknown>

@@ -1,6 +1,6 @@
 // Generated pictures of the stand-in (it has no photos): employer logos,
 // avatars with a person's first character, job share posters, company album
-// photos and address maps. Each is an SVG kept in the file store and served
+// photos, address maps, and article covers and pictures. Each is an SVG kept in the file store and served
 // under /files/ like an upload.
 import type { Ctx } from '../registry'
 import { storeFile } from '../files'
@@ -99,5 +99,23 @@ export function mapHash(address: { address_id: number | string; address: string 
   return storeSvg(
     `map-${address.address_id}.svg`,
     `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="280" viewBox="0 0 670 280"><rect width="670" height="280" fill="#eef3ea"/><path d="M0 190 L670 120" stroke="#fff" stroke-width="26"/><path d="M210 0 L300 280" stroke="#fff" stroke-width="20"/><path d="M480 0 L430 280" stroke="#fff" stroke-width="14"/><rect x="40" y="30" width="120" height="70" rx="6" fill="#dbe7d3"/><rect x="520" y="180" width="110" height="70" rx="6" fill="#d3e0ee"/><circle cx="335" cy="128" r="22" fill="#ff6b2c"/><circle cx="335" cy="128" r="8" fill="#fff"/><text x="335" y="190" font-size="24" text-anchor="middle" fill="#46505e" font-family="sans-serif">${street}</text></svg>`,
+  )
+}
+
+/** An article's cover picture: the theme colour with a word (240 by 160 and 140 by 140 both fit it). */
+export function coverUrl(ctx: Ctx, [colour, word]: [string, string]): string {
+  return svgFile(
+    ctx,
+    `cover-${colour.slice(1)}-${word}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.6"/></linearGradient></defs><rect width="240" height="160" fill="url(#c)"/><circle cx="200" cy="30" r="46" fill="#fff" opacity="0.15"/><text x="120" y="98" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeXml(word)}</text></svg>`,
+  )
+}
+
+/** A picture inside an article body, with its caption drawn on it. */
+export function pictureUrl(ctx: Ctx, colour: string, caption: string): string {
+  return svgFile(
+    ctx,
+    `picture-${colour.slice(1)}-${caption}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="400" viewBox="0 0 670 400"><rect width="670" height="400" rx="16" fill="${colour}" opacity="0.14"/><rect x="40" y="40" width="590" height="250" rx="12" fill="#fff"/><rect x="80" y="90" width="200" height="150" rx="10" fill="${colour}" opacity="0.5"/><rect x="310" y="100" width="280" height="22" rx="11" fill="${colour}" opacity="0.35"/><rect x="310" y="150" width="220" height="22" rx="11" fill="${colour}" opacity="0.25"/><rect x="310" y="200" width="250" height="22" rx="11" fill="${colour}" opacity="0.25"/><text x="335" y="350" font-size="30" text-anchor="middle" fill="#555" font-family="sans-serif">${escapeXml(caption)}</text></svg>`,
   )
 }

@@ -5,34 +5,17 @@
 import { ARTICLES, ARTICLE_CATEGORIES, PROFILE_TEXTS, PUBLIC_NOTICES, type ArticleData } from '../data/articles'
 import { hostileArticleBody } from '../data/hostile-html'
 import { defineMethods, fail, type Ctx } from '../registry'
-import { employerBlock, employersOf, escapeXml, svgFile } from './job'
+import { coverUrl, escapeXml, pictureUrl } from '../artwork/pictures'
+import { employerBlock, employersOf } from './job'
 import { DESC_TEMPLATES } from '../data/profile'
 import { defineState } from '../state'
-import { allJobCategories } from './category'
+import { allJobCategories } from './recruitment'
 
 /** Six templates an answer; each request turns to the next six, so "换一批" shows others. */
 const BATCH = 6
 const batches = defineState('descTemplates', () => ({ turn: 0 }))
 
 const PROFILE_FIRST_ID = 301
-
-/** A cover picture: the theme colour with a word (240 by 160 and 140 by 140 both fit it). */
-function coverUrl(ctx: Ctx, [colour, word]: [string, string]): string {
-  return svgFile(
-    ctx,
-    `cover-${colour.slice(1)}-${word}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.6"/></linearGradient></defs><rect width="240" height="160" fill="url(#c)"/><circle cx="200" cy="30" r="46" fill="#fff" opacity="0.15"/><text x="120" y="98" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeXml(word)}</text></svg>`,
-  )
-}
-
-/** A picture inside an article body, with its caption drawn on it. */
-function pictureUrl(ctx: Ctx, colour: string, caption: string): string {
-  return svgFile(
-    ctx,
-    `picture-${colour.slice(1)}-${caption}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="400" viewBox="0 0 670 400"><rect width="670" height="400" rx="16" fill="${colour}" opacity="0.14"/><rect x="40" y="40" width="590" height="250" rx="12" fill="#fff"/><rect x="80" y="90" width="200" height="150" rx="10" fill="${colour}" opacity="0.5"/><rect x="310" y="100" width="280" height="22" rx="11" fill="${colour}" opacity="0.35"/><rect x="310" y="150" width="220" height="22" rx="11" fill="${colour}" opacity="0.25"/><rect x="310" y="200" width="250" height="22" rx="11" fill="${colour}" opacity="0.25"/><text x="335" y="350" font-size="30" text-anchor="middle" fill="#555" font-family="sans-serif">${escapeXml(caption)}</text></svg>`,
-  )
-}
 
 function bodyHtml(ctx: Ctx, colour: string, paragraphs: string[]): string {
   return paragraphs

@@ -24,8 +24,6 @@ import {
   type SearchFilter,
 } from '../search-filter'
 
-export { avatarUrl, escapeXml, logoUrl, svgFile }
-
 export const catalogue = buildCatalogue((kind) => kind)
 
 /** What the search pages offer before anything is typed. */

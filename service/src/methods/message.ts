@@ -9,7 +9,7 @@ import { buildCatalogue, OWNER_USER_ID, type CatalogueJob } from '../data/jobs'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
-import { avatarUrl, logoUrl } from './job'
+import { avatarUrl, logoUrl } from '../artwork/pictures'
 import { issueResumeDownloadToken } from './resume'
 import { markResumeChatted, profileView, resumeOf } from './resume'
 

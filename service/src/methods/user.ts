@@ -5,7 +5,7 @@ import type { ServiceUser } from '../users'
 import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
 import { applyProfile, profileView, progressOf, resumeOf } from './resume'
 import { recruiterSummary } from './job'
-import { allJobCategories } from './category'
+import { allJobCategories } from './recruitment'
 
 const PROFILE_TYPES = ['profile', 'setting']
 const QUALIFICATIONS = ['高中', '大专', '本科', '硕士', '博士']

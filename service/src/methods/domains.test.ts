@@ -1,0 +1,43 @@
+// @vitest-environment node
+// One file per service domain: every method of methods/<domain>.ts belongs to
+// that domain ("SMS.sendCode" in sms.ts, "Resume.detail" in resume.ts).
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { describe, expect, it } from 'vitest'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const files = readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+
+/**
+ * The recruiters' candidate search is asked under "Resume." but is the job
+ * market's own search (its filter, the jobs' states and paging): it stays
+ * with the jobs until the resume store is a module of its own (the Resume
+ * methods would otherwise import the jobs, which import the resume store).
+ */
+const ASKED_ELSEWHERE: Record<string, string[]> = {
+  'job.ts': ['Resume.jobSearchIntentionSearch', 'Resume.jobSearchIntentionSearchSuggest'],
+}
+
+describe('stand-in method files', () => {
+  it.each(files)('%s holds only the methods of its domain', async (file) => {
+    const methods = ((await import(pathToFileURL(join(here, file)).href)) as { default?: Record<string, unknown> }).default ?? {}
+    const domain = file.replace(/\.ts$/, '')
+    const foreign = Object.keys(methods).filter((m) => m.split('.')[0].toLowerCase() !== domain && !ASKED_ELSEWHERE[file]?.includes(m))
+    expect(foreign).toEqual([])
+    expect(Object.keys(methods).length).toBeGreaterThan(0)
+  })
+
+  it('no method is defined in two files (the later would silently win)', async () => {
+    const seen = new Map<string, string>()
+    const twice: string[] = []
+    for (const file of files) {
+      const methods = ((await import(pathToFileURL(join(here, file)).href)) as { default?: Record<string, unknown> }).default ?? {}
+      for (const m of Object.keys(methods)) {
+        if (seen.has(m)) twice.push(`${m}: ${seen.get(m)} and ${file}`)
+        seen.set(m, file)
+      }
+    }
+    expect(twice).toEqual([])
+  })
+})
