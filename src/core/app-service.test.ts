@@ -376,21 +376,23 @@ describe('page loaders', () => {
   })
 
   it.each([
-    ['after the next DOM update by default', 0, false],
-    ['at once with callbackAtOnce', AppService.callbackAtOnce, true],
-  ])('runs the callback with the answer placed, %s', async (_n, flag, atOnce) => {
+    ['after the next DOM update by default', 0],
+    ['at the end of the task with callbackAtOnce', AppService.callbackAtOnce],
+  ])('runs the callback with the answer placed, %s', async (_n, flag) => {
     const page: PageTarget = { bodyList: [] }
     answers(env({ status: 200, result: { n: 2 } }))
     Data.set(AppService.cacheKey('A.b', {}), { status: 200, result: { n: 1 } })
     const got: unknown[] = []
-    const cb = vi.fn((res: Envelope) => got.push([res.fetchFromCache === true, (page.header as { n: number }).n]))
+    const before = sent.length
+    const cb = vi.fn((res: Envelope) => got.push([res.fetchFromCache === true, (page.header as { n: number }).n, sent.length - before]))
     AppService.fetchFromCacheForPage('A.b', {}, page, cb, AppService.continueOnCached | flag, 'header')
-    // The stored copy is placed in the same task; its callback waits for the DOM update unless asked not to.
-    expect(cb.mock.calls.length === 1).toBe(atOnce)
+    // The stored copy is placed in the same task; its callback waits for the end of the task
+    // (callbackAtOnce) or the DOM update, so the refresh has always left when it runs.
+    expect(cb).not.toHaveBeenCalled()
     await flush()
     expect(got).toEqual([
-      [true, 1],
-      [false, 2],
+      [true, 1, 1],
+      [false, 2, 1],
     ])
   })
 

@@ -5,11 +5,14 @@ import { Crypt } from './crypt'
 
 export class Data {
   /** Stores the value at once; a full store is ignored. */
-  static set(key: string, value: unknown): void {
+  /** Stores the value; tells whether it was stored (a full store refuses it). */
+  static set(key: string, value: unknown): boolean {
     try {
       platform().storage.set(key, value)
+      return true
     } catch (e) {
       platform().log('Data.set failed', key, String(e))
+      return false
     }
   }
 
@@ -33,13 +36,14 @@ export class Data {
     return v
   }
 
-  /** Stores the value (or every [key, value] pair) as a protected value. */
-  static securitySet(key: string | [string, unknown][], value?: unknown): void {
+  /** Stores the value (or every [key, value] pair) as a protected value; tells whether all were stored. */
+  static securitySet(key: string | [string, unknown][], value?: unknown): boolean {
     if (Array.isArray(key)) {
-      for (const [k, v] of key) Data.set(k, Crypt.encrypt(JSON.stringify(v ?? null), 'app'))
-      return
+      let all = true
+      for (const [k, v] of key) all = Data.set(k, Crypt.encrypt(JSON.stringify(v ?? null), 'app')) && all
+      return all
     }
-    Data.set(key, Crypt.encrypt(JSON.stringify(value ?? null), 'app'))
+    return Data.set(key, Crypt.encrypt(JSON.stringify(value ?? null), 'app'))
   }
 
   /**

@@ -32,17 +32,53 @@ const SECRET_KEYS = new Set([
   'encryptedData',
   'iv',
 ])
-const SECRET_PATTERN = /token|password|secret/i
+/** Key names that are secret wherever they stand (`*_token`, `sms`, `verify_code`, `sign`, `client_secret`...). */
+const SECRET_PATTERN = /token|password|passwd|secret|sms|(^|_)code$|(^|_)sign(_|$)/i
 export const REDACTED = '[hidden]'
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key) || SECRET_PATTERN.test(key)
+}
+
+/** `key=value` pairs of a query; the value stops at the next "?" so a link inside a link is read too. */
+const QUERY_PAIR = /(^|[?&#\s])([^=&?#\s]+)=([^&#?\s]*)/g
+
+/**
+ * A text as a debug line may show it: the values of secret keys in any query
+ * inside it hidden, however deeply the query is encoded (a `resume_token` in
+ * the sign-in page's `redirect`). Text without a secret comes back as it is.
+ */
+export function redactText(text: string): string {
+  if (!text.includes('=') && !/%3D/i.test(text)) return text
+  let plain = text
+  for (let i = 0; i < 4; i++) {
+    let next: string
+    try {
+      next = decodeURIComponent(plain)
+    } catch {
+      break
+    }
+    if (next === plain) break
+    plain = next
+  }
+  let hidden = false
+  const out = plain.replace(QUERY_PAIR, (pair, sep: string, key: string) => {
+    if (!isSecretKey(key)) return pair
+    hidden = true
+    return `${sep}${key}=${REDACTED}`
+  })
+  return hidden ? out : text
+}
 
 /** A copy of the value with every secret field replaced; `dataMap` also hides an envelope's data map. */
 export function redact(value: unknown, dataMap = false, depth = 0): unknown {
   if (depth > 8) return REDACTED
+  if (typeof value === 'string') return redactText(value)
   if (Array.isArray(value)) return value.map((v) => redact(v, false, depth + 1))
   if (!isRecord(value)) return value
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.has(k) || SECRET_PATTERN.test(k)) out[k] = REDACTED
+    if (isSecretKey(k)) out[k] = REDACTED
     else if (dataMap && k === 'data' && isRecord(v)) out[k] = Object.fromEntries(Object.keys(v).map((key) => [key, REDACTED]))
     else out[k] = redact(v, false, depth + 1)
   }
@@ -51,7 +87,7 @@ export function redact(value: unknown, dataMap = false, depth = 0): unknown {
 
 export function logText(value: unknown, dataMap = false): string {
   try {
-    return typeof value === 'string' ? value : (JSON.stringify(redact(value, dataMap)) ?? String(value))
+    return typeof value === 'string' ? redactText(value) : (JSON.stringify(redact(value, dataMap)) ?? String(value))
   } catch {
     return String(value)
   }

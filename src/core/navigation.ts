@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
-import { redact } from './debug-text'
+import { redact, redactText } from './debug-text'
 import { Crypt } from './crypt'
 import { HOME_ROUTE, isRoute, routeName } from './routes'
 import { APP_LINK_PREFIX, Url, isWebAddress, type QueryRecord } from './url'
@@ -32,17 +32,9 @@ function shown(query: QueryRecord | undefined): QueryRecord | undefined {
   return out
 }
 
-/** A route or link as debug lines may show it: the values of secret keys in its own query hidden. */
+/** A route or link as debug lines may show it: the values of secret keys in any query inside it hidden. */
 function shownRoute(route: string): string {
-  const text = String(route ?? '')
-  const q = text.indexOf('?')
-  if (q < 0) return text
-  const end = text.indexOf('#', q)
-  const query = Url.parseQueryString(text.slice(q + 1, end < 0 ? undefined : end))
-  const hidden = redact(query) as QueryRecord
-  const keys = Object.keys(query).filter((k) => hidden[k] !== query[k])
-  if (!keys.length) return text
-  return text.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep: string, k: string) => (keys.includes(k) ? `${sep}${k}=[hidden]` : m))
+  return redactText(String(route ?? ''))
 }
 
 function run(what: string, p: Promise<unknown>) {

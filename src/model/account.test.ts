@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Account } from './account'
 import { User } from './user'
 import { settings } from '@/settings'
+import { SESSION_NOT_STORED } from './user'
+import { AppService } from '@/core/app-service'
 import { flush, memory, ok, pages, resetRun, serve, signIn, toasts } from '../../tests/kit/client'
 
 beforeEach(() => {
@@ -186,5 +188,31 @@ describe('password reset', () => {
     expect(Object.keys(r.body).sort()).toEqual(['data', 'user_id'])
     expect(JSON.stringify(r.body)).not.toContain('n3wPass')
     expect(r.payload).toMatchObject({ mobile: '13800138000', sms_code: '654321', password: 'n3wPass' })
+  })
+})
+
+describe('a session the phone cannot keep (storage full)', () => {
+  const user = { user_id: 87, sign: 's-87', mobile: '13800138000', nickname: '李医生' }
+
+  it.each([
+    ['SMS/password sign-in', 'Account.login', (cb: () => void) => Account.login({ mobile: '13800138000', type: 'sms', sms_code: '123456' }, cb)],
+    ['sign-in link token', 'Account.loginByToken', (cb: () => void) => Account.loginByToken('t-1', cb)],
+    ['password reset', 'Account.resetPassword', (cb: () => void) => Account.resetPassword('13800138000', '123456', 'abc123456', cb)],
+  ])('%s: told, not signed in, no success and the next request goes out unsigned', async (_n, method, run) => {
+    const sent = serve({ [method]: ok({ login_user: user }), 'Job.search': ok({ list: [] }) })
+    memory().storageFull = true
+    const cb = vi.fn()
+    const before = pages().length
+    run(cb)
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(pages().length).toBe(before)
+    expect(User.isSignedIn()).toBe(false)
+    expect(toasts()).toContain(SESSION_NOT_STORED)
+    AppService.fetch('Job.search', {})
+    await flush()
+    const last = sent[sent.length - 1]
+    expect(last.method).toBe('Job.search')
+    expect(last.payload).toMatchObject({ user_id: 0, sign: '' })
   })
 })

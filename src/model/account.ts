@@ -34,7 +34,8 @@ export class Account {
   private static signInAndBind(envelope: Envelope, callback?: Callback<Envelope>): boolean {
     const user = loginUserOf(envelope)
     if (!user) return false
-    User.getInstance().setCurrentUser(user)
+    // A session the phone cannot keep goes no further (the user has been told).
+    if (!User.getInstance().setCurrentUser(user)) return true
     if (!user.mobile) Navigation.push(BIND_MOBILE_ROUTE)
     else callback?.(envelope)
     return true
@@ -49,7 +50,7 @@ export class Account {
   static loginByToken(token: string, callback?: Callback<Envelope>): void {
     AppService.fetch('Account.loginByToken', { token }, (envelope: Envelope) => {
       const user = loginUserOf(envelope)
-      if (user) User.getInstance().setCurrentUser(user)
+      if (user && !User.getInstance().setCurrentUser(user)) return
       callback?.(envelope)
     })
   }
@@ -120,7 +121,7 @@ export class Account {
               App.showError('获取苹果登录会话信息失败')
               return
             }
-            User.getInstance().setCurrentUser(user)
+            if (!User.getInstance().setCurrentUser(user)) return
             callback?.(envelope)
           })
         },
@@ -134,7 +135,7 @@ export class Account {
   static resetPassword(mobile: string, smsCode: string, password: string, callback?: Callback<Envelope>): void {
     AppService.fetch('Account.resetPassword', { data: { mobile, sms_code: smsCode, password } }, (envelope: Envelope) => {
       const user = loginUserOf(envelope)
-      if (user) User.getInstance().setCurrentUser(user)
+      if (user && !User.getInstance().setCurrentUser(user)) return
       callback?.(envelope)
     })
   }

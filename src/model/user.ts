@@ -43,6 +43,9 @@ function isSignedInRecord(v: unknown): v is LoginUser {
   return isRecord(v) && Number(v.user_id) > 0 && typeof v.sign === 'string' && v.sign !== ''
 }
 
+/** The sign-in could not be kept on the phone (its storage is full). */
+export const SESSION_NOT_STORED = '登录信息保存失败，请清理手机存储空间后重新登录'
+
 export class User {
   static readonly ROLE_JOBHUNTER = 'jobhunter'
   static readonly ROLE_RECRUITER = 'recruiter'
@@ -84,18 +87,30 @@ export class User {
     callback?.(stored)
   }
 
-  setCurrentUser(record: LoginUser | null): void {
+  /**
+   * Holds and stores the signed-in user (null signs out). A session the store
+   * cannot keep (storage full) counts as no sign-in: nothing is held, so no
+   * request goes out as that user, the user is told, and the answer is false
+   * so the sign-in goes no further.
+   */
+  setCurrentUser(record: LoginUser | null): boolean {
     const before = isRecord(this.currentUser) ? Number(this.currentUser.user_id) || 0 : 0
-    if (record && record.user_id) Push.touchPushClient()
-    this.currentUser = record
+    let stored = false
     try {
-      Data.securitySet(USER_KEY, record)
+      stored = Data.securitySet(USER_KEY, record)
     } catch (e) {
       platform().log('User.current not stored', errorText(e))
     }
-    const after = record ? Number(record.user_id) || 0 : 0
+    const kept = stored || !record
+    // Nothing half-stored stays behind (a sign-out that could not be written still forgets the old session).
+    if (!stored) Data.remove(USER_KEY)
+    this.currentUser = kept ? record : null
+    const after = kept && record ? Number(record.user_id) || 0 : 0
+    if (after) Push.touchPushClient()
     // Another account (or none): the unread count and list cursor were the previous one's.
     if (before !== after) User.sessionChanged()
+    if (!kept) App.showError(SESSION_NOT_STORED)
+    return kept
   }
 
   /** The stored record as the protected store gives it back; unreadable counts as none. */
@@ -296,7 +311,7 @@ export class User {
           if (isRecord(envelope) && envelope.status === 200) {
             const result = envelope.result
             if (isRecord(result) && isRecord(result.login_user)) {
-              User.getInstance().setCurrentUser(result.login_user as LoginUser)
+              if (!User.getInstance().setCurrentUser(result.login_user as LoginUser)) return
               const redirect = typeof options.redirect === 'string' && options.redirect ? options.redirect : 'index/index'
               Navigation.push(redirect)
               return

@@ -125,6 +125,10 @@ export function fetchFromCacheForPage(
       }
       if (!callback) return
       if ((flags & AppService.callbackAtOnce) === 0) later(target, () => callback(res))
+      // A stored copy is handed out before its refresh is sent: its callback
+      // waits for the end of this task, so the refresh leaves first (and what
+      // the callback asks for goes after it).
+      else if (res.fetchFromCache) queueMicrotask(() => runSafely(() => callback(res)))
       else runSafely(() => callback(res))
     },
     flags,
