@@ -9,21 +9,11 @@ import { describe, expect, it } from 'vitest'
 const here = dirname(fileURLToPath(import.meta.url))
 const files = readdirSync(here).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
 
-/**
- * The recruiters' candidate search is asked under "Resume." but is the job
- * market's own search (its filter, the jobs' states and paging): it stays
- * with the jobs until the resume store is a module of its own (the Resume
- * methods would otherwise import the jobs, which import the resume store).
- */
-const ASKED_ELSEWHERE: Record<string, string[]> = {
-  'job.ts': ['Resume.jobSearchIntentionSearch', 'Resume.jobSearchIntentionSearchSuggest'],
-}
-
 describe('stand-in method files', () => {
   it.each(files)('%s holds only the methods of its domain', async (file) => {
     const methods = ((await import(pathToFileURL(join(here, file)).href)) as { default?: Record<string, unknown> }).default ?? {}
     const domain = file.replace(/\.ts$/, '')
-    const foreign = Object.keys(methods).filter((m) => m.split('.')[0].toLowerCase() !== domain && !ASKED_ELSEWHERE[file]?.includes(m))
+    const foreign = Object.keys(methods).filter((m) => m.split('.')[0].toLowerCase() !== domain)
     expect(foreign).toEqual([])
     expect(Object.keys(methods).length).toBeGreaterThan(0)
   })

@@ -1,17 +1,16 @@
 // Jobs of the stand-in: the job catalogue's records, the home header (asked
-// through "Page.index"), the job feed and job search, the candidates'
-// intentions for recruiters, job detail with collecting, the owner's status
-// actions and share pictures.
+// through "Page.index"), the job feed and job search with their paging and
+// filter answers (the recruiters' candidate search in resume.ts uses them
+// too), job detail with collecting, the owner's status actions and share
+// pictures.
 import { defineMethods, fail, pageOf, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from '../artwork/pictures'
-import { allUsers, type ServiceUser } from '../users'
-import { profileView, recommendationAnswered, resumeKeptFrom, resumeOf } from './resume'
+import type { ServiceUser } from '../users'
+import { recommendationAnswered } from '../resumes'
 import { employerEdits } from './company'
-import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type Candidate, type CatalogueJob, type EmployerKind } from '../data/jobs'
+import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
-  candidateMatches,
-  expectedSalary,
   filterLabels,
   jobMatches,
   keywordHistory,
@@ -20,7 +19,6 @@ import {
   rememberKeyword,
   sortJobsBy,
   suggestFrom,
-  workAgeOf,
   type SearchFilter,
 } from '../search-filter'
 
@@ -189,7 +187,7 @@ function sortJobs(list: CatalogueJob[], sort: unknown): CatalogueJob[] {
   return copy
 }
 
-function record(v: unknown): Record<string, unknown> {
+export function record(v: unknown): Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 }
 
@@ -226,85 +224,20 @@ function isRecordValue(v: unknown): boolean {
 }
 
 /** The search page's panel entries of a feed filter (the home feed's plain city id is not one). */
-function panelFilter(payloadFilter: unknown): SearchFilter {
+export function panelFilter(payloadFilter: unknown): SearchFilter {
   if (payloadFilter !== undefined && payloadFilter !== null && !isRecordValue(payloadFilter)) return readFilter(payloadFilter)
   const filter = record(payloadFilter)
   return readFilter(isRecordValue(filter.city) ? filter : { ...filter, city: undefined })
 }
 
 /** A search answer: the rows (paged when asked), the echo and the condition labels. */
-function searchAnswer<T>(ctx: Ctx, rows: T[], keyword: string, search: SearchFilter) {
+export function searchAnswer<T>(ctx: Ctx, rows: T[], keyword: string, search: SearchFilter) {
   return {
     ...listAnswer(ctx, rows),
     keyword,
     filter: search.raw,
     search_filter: { ...search.raw, keyword },
     search_filter_label_list: filterLabels(search),
-  }
-}
-
-/**
- * Someone recruiters may find: a catalogue candidate, or a jobhunter of the
- * stand-in with job-search intentions (their own intention id and avatar).
- */
-type Person = Candidate & { intention_id?: number }
-
-/** Stand-in jobhunters with intentions, as recruiters see them (hidden and blocking resumes left out). */
-function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
-  const out: Person[] = []
-  for (const u of allUsers()) {
-    if (u.user_id === viewer.user_id) continue
-    const kept = u.extra.job_search_intention_list
-    if (!Array.isArray(kept) || !kept.length || resumeKeptFrom(u, viewer)) continue
-    const first = kept[0] as Record<string, unknown>
-    const category = CATEGORIES.find((c) => c.category_id === Number(first.job_category_id))
-    if (!category) continue
-    const r = resumeOf(u)
-    const p = profileView(r, ctx.origin)
-    const work = r.work_experience[0]
-    const years = Number(p.work_age) || 0
-    const salary = String(first.salary ?? '')
-    const sex = Number(p.sex)
-    out.push({
-      age: Number(p.age) || 0,
-      sex: p.sex === '' || p.sex === null || p.sex === undefined || !Number.isFinite(sex) ? -1 : sex,
-      qualification: String(p.qualification ?? ''),
-      work_age: workAgeOf(years),
-      user_id: u.user_id,
-      intention_id: Number(first.job_search_intention_id) || u.user_id * 10 + 1,
-      display_name: String(p.name || u.nickname),
-      active_desc: '刚刚活跃',
-      jobhunter_desc: [Number(p.age) ? `${p.age}岁` : '', String(p.qualification ?? ''), years ? `${years}年` : '', salary ? `期望${salary}` : ''].filter(Boolean).join(' | '),
-      avatar: typeof p.avatar === 'string' ? p.avatar : '',
-      introduction: String(p.introduction ?? ''),
-      category,
-      city: CITIES.find((c) => c.city_id === String(first.city_id)) ?? CITIES[0],
-      last_experience: work ? [work.company_title, work.job_title].filter(Boolean).join(' · ') : '',
-      tags: Array.isArray(work?.job_tag_list) ? (work.job_tag_list as unknown[]).map(String) : [],
-    })
-  }
-  return out
-}
-
-function intentionEntry(ctx: Ctx, c: Person, job: CatalogueJob | undefined) {
-  const viewAble = job ? statusOf(job) === 6 : true
-  return {
-    job_search_intention_id: String(c.intention_id ?? c.user_id * 10 + 1),
-    user_id: String(c.user_id),
-    job_category_id: String(c.category.category_id),
-    job_id: job ? String(job.job_id) : '0',
-    category_title: c.category.title,
-    view_able: viewAble,
-    on_view: viewAble ? {} : { message: '该职位已暂停招募，开启招募后才能查看求职者简历', url: 'job/user-job-list' },
-    last_experience: c.last_experience,
-    tag_list: c.tags.join(','),
-    User: {
-      display_name: c.display_name,
-      active_desc: c.active_desc,
-      jobhunter_desc: `${c.jobhunter_desc} | 求职${c.category.title}`,
-      avatar: c.avatar || avatarUrl(ctx, c.display_name),
-      introduction: c.introduction,
-    },
   }
 }
 
@@ -390,43 +323,6 @@ export default defineMethods({
     const jobs = liveJobs().filter((j) => statusOf(j) === 6)
     const texts = [...CATEGORIES.map((c) => c.title), ...jobs.map((j) => j.employer.title), ...jobs.flatMap((j) => j.tags)]
     return { list: suggestFrom(texts, keyword) }
-  },
-
-  'Resume.jobSearchIntentionSearchSuggest'(ctx) {
-    const user = ctx.requireUser()
-    const keyword = readKeyword(ctx.payload.keyword)
-    if (!keyword) return { list: [...new Set([...keywordHistory(user.user_id, 'recruiter'), ...HOT_CANDIDATE_KEYWORDS])].slice(0, 8) }
-    const texts = [...CATEGORIES.map((c) => c.title), ...catalogue.candidates.flatMap((c) => c.tags)]
-    return { list: suggestFrom(texts, keyword) }
-  },
-
-  'Resume.jobSearchIntentionSearch'(ctx) {
-    const user = ctx.requireUser()
-    const filter = record(ctx.payload.filter)
-    const keyword = readKeyword(ctx.payload.keyword)
-    const search = panelFilter(ctx.payload.filter)
-    rememberKeyword(user.user_id, 'recruiter', keyword)
-    const job = filter.job_id ? liveJobs().find((j) => j.job_id === Number(filter.job_id) && j.employer.owner_user_id === user.user_id) : undefined
-    let candidates: Person[] = [...jobhunterPeople(ctx, user), ...catalogue.candidates]
-    if (job) {
-      const kind = job.employer.kind
-      candidates = candidates.filter((c) => c.category.kinds.includes(kind))
-      candidates.sort((a, b) => Number(b.category === job.category) - Number(a.category === job.category) || a.user_id - b.user_id)
-    }
-    candidates = candidates.filter((c) => candidateMatches(c, keyword, search))
-    if (String(filter['-rst_sort-'] ?? '').includes('desc') || search.sort === 'time') candidates.reverse()
-    else if (search.sort === 'salary') candidates.sort((a, b) => expectedSalary(b)[1] - expectedSalary(a)[1] || a.user_id - b.user_id)
-    else if (search.sort === 'location') {
-      const [lng, lat] = String(ctx.param('location') ?? '').split(',').map(Number)
-      const d = (c: Person) => (Number.isFinite(lng) && Number.isFinite(lat) ? (c.city.lng - lng) ** 2 + (c.city.lat - lat) ** 2 : 0)
-      candidates.sort((a, b) => d(a) - d(b) || a.user_id - b.user_id)
-    }
-    return searchAnswer(
-      ctx,
-      candidates.map((c) => intentionEntry(ctx, c, job)),
-      keyword,
-      search,
-    )
   },
 
   'Job.detail'(ctx) {

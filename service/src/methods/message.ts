@@ -10,8 +10,8 @@ import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { userById, userByMobile, type ServiceUser } from '../users'
 import { avatarUrl, logoUrl } from '../artwork/pictures'
-import { issueResumeDownloadToken } from './resume'
-import { markResumeChatted, profileView, resumeOf } from './resume'
+import { issueResumeDownloadToken } from '../resumes'
+import { markResumeChatted, profileView, resumeOf } from '../resumes'
 
 const catalogue = buildCatalogue((kind) => kind)
 

@@ -8,7 +8,7 @@ import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import orderMethods from './order'
 import { pushState } from './app'
-import { issueResumeDownloadToken } from './resume'
+import { issueResumeDownloadToken } from '../resumes'
 import { resumePdf } from '../artwork/resume-pdf'
 
 const call = (method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> => callMethod(method, payload, { user, role: 'unknown', plat: 'ios', channel: 'apple', device: 'dev-1' })

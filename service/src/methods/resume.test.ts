@@ -4,7 +4,7 @@ import type { Part } from '../multipart'
 import { call as callAs } from '../testing'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
-import { issueResumeToken } from './resume'
+import { issueResumeToken } from '../resumes'
 
 const call = (method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role = 'jobhunter', version?: string, file?: Part) =>
   callAs(method, payload, { user: who, role, version, file })

@@ -1,263 +1,58 @@
 // Resume methods of the stand-in: the resume detail (own or by resume token),
 // the section protocol (Store / Submit / Remove of intentions, work,
 // education, project experience and certificates), the resume's own fields,
-// attachment files and blocked companies. Everything is kept per user.
+// attachment files, blocked companies, the recommended jobs' answers, resume
+// view checks and the recruiters' candidate search. The store: resumes.ts.
 //
 // Attachment resume downloads: "Resume.download" is a GET whose query is the
 // request body; its payload carries a download `token` handed out with a
 // resume exchange. A valid token answers the file itself (a small PDF
 // resume); anything else answers 403 with an envelope, never a file.
-import { createHmac, randomBytes } from 'node:crypto'
-import { resumePdf } from '../artwork/resume-pdf'
-import { buildCatalogue } from '../data/jobs'
-import { categoryTitle, cityTitle, candidateResume, emptyResume, feedIntentions, seededResume, type Entry, type ResumeStore } from '../data/resumes'
-import { storeFile } from '../files'
 import { defineMethods, fail, raw, type Ctx, type RawAnswer } from '../registry'
-import { defineState } from '../state'
-import { userById, userByMobile, type ServiceUser } from '../users'
-
-const catalogue = buildCatalogue((kind) => kind)
-
-/** Who collected which resume (reader id → owner ids) and who already chats with whom (reader → owners). */
-const readers = defineState('resume-readers', () => ({ collected: new Map<number, Set<number>>(), chatted: new Map<number, Set<number>>() }))
-
-function marks(kind: 'collected' | 'chatted', readerId: number): Set<number> {
-  const m = readers()[kind]
-  let set = m.get(readerId)
-  if (!set) {
-    set = new Set()
-    m.set(readerId, set)
-  }
-  return set
-}
-
-/** The chat methods note here that a reader opened a conversation with a resume's owner. */
-export function markResumeChatted(readerId: number, ownerId: number): void {
-  marks('chatted', readerId).add(ownerId)
-}
-
-const state = defineState('resumes', () => {
-  const m = new Map<number, ResumeStore>()
-  const seeded = userByMobile('13800138000')
-  if (seeded) m.set(seeded.user_id, seededResume(seeded.user_id, seeded.mobile))
-  return m
-})
-
-/** The resume store of a user of the stand-in (made empty on first use). */
-export function resumeOf(user: ServiceUser): ResumeStore {
-  const m = state()
-  let r = m.get(user.user_id)
-  if (!r) {
-    r = emptyResume(user.user_id, user.nickname, user.mobile)
-    m.set(user.user_id, r)
-  }
-  return r
-}
-
-/** The resume of any owner id: a user of the stand-in or a catalogue candidate. */
-function resumeOfId(id: number): ResumeStore | undefined {
-  const user = userById(id)
-  if (user) return resumeOf(user)
-  const m = state()
-  const known = m.get(id)
-  if (known) return known
-  const c = catalogue.candidates.find((x) => x.user_id === id)
-  if (!c) return undefined
-  const r = candidateResume(c)
-  m.set(id, r)
-  return r
-}
-
-function isRecord(v: unknown): v is Entry {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const pad = (n: unknown) => String(n).padStart(2, '0')
-
-/** "2019-03-01" → "2019.03"; the zero date → "至今". */
-function monthText(date: unknown): string {
-  const d = String(date ?? '')
-  if (!d || d.startsWith('0000')) return '至今'
-  const [y, m] = d.split('-')
-  return `${y}.${m}`
-}
-
-function salaryText(start: unknown, end: unknown): string {
-  const s = Number(start) || 0
-  const e = Number(end) || 0
-  if (s === 999999999) return '面议'
-  if (!s && !e) return ''
-  if (!e) return `${s / 1000}k以上`
-  return `${s / 1000}k-${e / 1000}k`
-}
-
-export function yearsSince(date: unknown): number {
-  const d = String(date ?? '')
-  if (!d || d.startsWith('0000')) return 0
-  const y = Number(d.slice(0, 4))
-  return Number.isFinite(y) ? Math.max(0, new Date().getFullYear() - y) : 0
-}
-
-/** Picker fields ({prefix}_year / _month) become the date text of that prefix. */
-function takeDates(fields: Entry, prefixes: string[]): Entry {
-  const out: Entry = { ...fields }
-  for (const p of prefixes) {
-    const y = fields[`${p}_year`]
-    const m = fields[`${p}_month`]
-    if (y !== undefined || m !== undefined) {
-      out[p] = `${y ?? '0000'}-${pad(m ?? 1)}-${pad(fields[`${p}_day`] ?? 1)}`
-      delete out[`${p}_year`]
-      delete out[`${p}_month`]
-      delete out[`${p}_day`]
-    }
-  }
-  delete out.separator
-  return out
-}
-
-interface SectionDef {
-  idKey: string
-  recordKey: string
-  prefixes: string[]
-  /** The fields a finished entry needs, with the message for a missing one. */
-  required: [string, string][]
-  decorate(e: Entry): Entry
-}
-
-const SECTIONS: Record<string, SectionDef> = {
-  jobSearchIntention: {
-    idKey: 'job_search_intention_id',
-    recordKey: 'job_search_intention',
-    prefixes: [],
-    required: [
-      ['job_category_id', '请选择期望职位'],
-      ['city_id_list', '请选择期望城市'],
-    ],
-    decorate: (e) => {
-      const ids = Array.isArray(e.city_id_list) ? (e.city_id_list as unknown[]).map(String) : []
-      return {
-        ...e,
-        job_title: categoryTitle(e.job_category_id),
-        city_id_list: ids,
-        city_list: ids.map(cityTitle).filter(Boolean),
-        expected_salary: salaryText(e.expected_salary_start, e.expected_salary_end),
-      }
-    },
-  },
-  workExperience: {
-    idKey: 'work_experience_id',
-    recordKey: 'work_experience',
-    prefixes: ['start_date', 'end_date'],
-    required: [
-      ['company_title', '请填写公司名称'],
-      ['job_title', '请填写职位名称'],
-      ['start_date', '请选择在职时间'],
-    ],
-    decorate: (e) => {
-      const tags = Array.isArray(e.job_tag_list) ? (e.job_tag_list as unknown[]).map(String).slice(0, 5) : []
-      return {
-        ...e,
-        job_tag_list: tags,
-        job_tag_id_list: Array.isArray(e.job_tag_id_list) ? e.job_tag_id_list : [],
-        tag_list: tags,
-        duration: `${monthText(e.start_date)} - ${monthText(e.end_date)}`,
-        duration_tiny: `${monthText(e.start_date)}-${monthText(e.end_date)}`,
-        deny_company: Number(e.deny_company) ? 1 : 0,
-      }
-    },
-  },
-  educationExperience: {
-    idKey: 'education_experience_id',
-    recordKey: 'education_experience',
-    prefixes: ['start_date', 'end_date'],
-    required: [
-      ['school', '请填写学校名称'],
-      ['qualification', '请选择学历'],
-    ],
-    decorate: (e) => ({
-      ...e,
-      duration: `${monthText(e.start_date)} - ${monthText(e.end_date)}`,
-      duration_tiny: `${String(e.start_date ?? '').slice(0, 4)}-${String(e.end_date ?? '').slice(0, 4)}`,
-      duration_start: monthText(e.start_date),
-      duration_end: monthText(e.end_date),
-    }),
-  },
-  projectExperience: {
-    idKey: 'project_experience_id',
-    recordKey: 'project_experience',
-    prefixes: [],
-    required: [['title', '请填写项目名称']],
-    decorate: (e) => {
-      const photos = Array.isArray(e.photo_list) ? (e.photo_list as unknown[]).map(String) : []
-      return { ...e, photo_list: photos, file_list: Array.isArray(e.file_list) ? e.file_list : [], photo_url_list: photos.map((h) => `/files/${h}`) }
-    },
-  },
-  certificate: {
-    idKey: 'certificate_id',
-    recordKey: 'certificate',
-    prefixes: ['get_date'],
-    required: [['title', '请填写证书名称']],
-    decorate: (e) => {
-      const photos = Array.isArray(e.photo_list) ? (e.photo_list as unknown[]).map(String) : []
-      const d = String(e.get_date ?? '')
-      const desc = d && !d.startsWith('0000') ? `${d.slice(0, 4)}年${Number(d.slice(5, 7))}月` : ''
-      return { ...e, photo_list: photos, photo_url_list: photos.map((h) => `/files/${h}`), get_date_desc: desc }
-    },
-  },
-}
-
-type SectionName = keyof typeof SECTIONS
-
-function listOf(r: ResumeStore, name: SectionName): Entry[] {
-  return r[SECTIONS[name].recordKey as 'work_experience']
-}
-
-/** The pending entry of a kind, made (with an id of its own) on first use. */
-function pendingOf(r: ResumeStore, name: SectionName): Entry {
-  const def = SECTIONS[name]
-  let p = r.pending[name]
-  if (!p) {
-    p = { [def.idKey]: r.next_id++ }
-    r.pending[name] = p
-  }
-  return p
-}
-
-/** Whether an id addresses the pending entry: 0, or the pending entry's own id. */
-function isPendingId(r: ResumeStore, name: SectionName, id: number): boolean {
-  if (id === 0) return true
-  const p = r.pending[name]
-  return !!p && Number(p[SECTIONS[name].idKey]) === id
-}
-
-function changes(ctx: Ctx, def: SectionDef): Entry {
-  const raw = ctx.param(def.recordKey)
-  if (raw !== undefined && !isRecord(raw)) fail('提交的内容格式不正确')
-  return takeDates(raw ?? {}, def.prefixes)
-}
-
-function missing(def: SectionDef, e: Entry): string | undefined {
-  for (const [key, message] of def.required) {
-    const v = e[key]
-    if (v === undefined || v === null || v === '' || (Array.isArray(v) && !v.length)) return message
-  }
-  return undefined
-}
-
-/** The resume's own intention fields (id -1) as the resume detail page reads them. */
-function ownIntention(r: ResumeStore): Entry {
-  return SECTIONS.jobSearchIntention.decorate({ job_search_intention_id: -1, ...r.own_intention })
-}
-
-/** The own intention's city names. */
-function ownIntentionCities(r: ResumeStore): string[] {
-  return ownIntention(r).city_list as string[]
-}
-
-/** Keeps the job feed's view of the intentions in step with the resume. */
-function mirrorIntentions(user: ServiceUser, r: ResumeStore) {
-  user.extra.job_search_intention_list = feedIntentions(r.job_search_intention)
-}
+import {
+  applyProfile,
+  attachmentKind,
+  attachmentList,
+  catalogue,
+  changes,
+  dataField,
+  denyList,
+  isPendingId,
+  isRecord,
+  issueResumeToken,
+  issueShareToken,
+  listOf,
+  marks,
+  MAX_ATTACHMENT_BYTES,
+  MAX_ATTACHMENTS,
+  MAX_INTENTIONS,
+  mirrorIntentions,
+  missing,
+  ownIntention,
+  ownIntentionCities,
+  pendingOf,
+  profileView,
+  progressOf,
+  readableResume,
+  recommendations,
+  resumeFiles,
+  resumeKeptFrom,
+  resumeOf,
+  sectionLists,
+  SECTIONS,
+  sizeText,
+  stamp,
+  type SectionName,
+} from '../resumes'
+import { resumePdf } from '../artwork/resume-pdf'
+import { categoryTitle, type Entry } from '../data/resumes'
+import { storeFile } from '../files'
+import { allUsers, userById, type ServiceUser } from '../users'
+import { avatarUrl } from '../artwork/pictures'
+import { CATEGORIES, CITIES, type Candidate, type CatalogueJob } from '../data/jobs'
+import { candidateMatches, expectedSalary, keywordHistory, readKeyword, rememberKeyword, suggestFrom, workAgeOf } from '../search-filter'
+// The candidates are the job market's (one catalogue, so categories compare by identity with its jobs).
+import { HOT_CANDIDATE_KEYWORDS, catalogue as market, liveJobs, panelFilter, record, searchAnswer, statusOf } from './job'
 
 function sectionMethods(name: SectionName) {
   const def = SECTIONS[name]
@@ -338,252 +133,79 @@ function sectionMethods(name: SectionName) {
 }
 
 /** The shown sex: empty while none was chosen ('' or absent), "保密" for -1. */
-export function sexName(sex: unknown): string {
-  if (sex === '' || sex === null || sex === undefined) return ''
-  return Number(sex) === 1 ? '男' : Number(sex) === 0 ? '女' : '保密'
-}
-
-/** The profile record as the pages read it, with its shown texts worked out. */
-export function profileView(r: ResumeStore, origin = ''): Entry {
-  const p = r.profile
-  const avatar = String(p.avatar ?? '')
-  const birthYear = Number(String(p.birthday ?? '').slice(0, 4))
-  return {
-    ...p,
-    avatar: avatar && !/^https?:|^\//.test(avatar) ? `${origin}/files/${avatar}` : avatar,
-    sex_name: sexName(p.sex),
-    sex_desc: sexName(p.sex),
-    // Unknown figures are left out; the pages show "？" for them.
-    age: birthYear > 1900 ? new Date().getFullYear() - birthYear : undefined,
-    work_age: String(p.work_since ?? '').replace(/^0000.*/, '') ? yearsSince(p.work_since) : undefined,
-  }
-}
-
-/** Where "User.setProfile" puts a profile change (picker values become dates and texts). */
-export function applyProfile(r: ResumeStore, changed: Entry): void {
-  const fields = takeDates(changed, ['birthday', 'work_since'])
-  for (const [k, v] of Object.entries(fields)) {
-    if (k.includes('.')) r.setting[k] = v
-    else r.profile[k] = v
-  }
-}
-
-function sectionLists(r: ResumeStore) {
-  return {
-    ResumeJobSearchIntention: r.job_search_intention.map(SECTIONS.jobSearchIntention.decorate),
-    ResumeWorkExperience: r.work_experience.map(SECTIONS.workExperience.decorate),
-    ResumeEducationExperience: r.education_experience.map(SECTIONS.educationExperience.decorate),
-    ResumeProjectExperience: r.project_experience.map(SECTIONS.projectExperience.decorate),
-    ResumeCertificate: r.certificate.map(SECTIONS.certificate.decorate),
-  }
-}
-
-/** What a finished resume needs: a name, a birthday, one intention, one education entry. */
-export function progressOf(r: ResumeStore): { progress: number; is_valid: boolean } {
-  const p = r.profile
-  const checks = [
-    !!p.real_name,
-    !!p.birthday && !String(p.birthday).startsWith('0000'),
-    !!p.qualification,
-    !!p.introduction,
-    r.job_search_intention.length > 0,
-    r.work_experience.length > 0,
-    r.education_experience.length > 0,
-    r.certificate.length > 0,
-  ]
-  const progress = Math.round((checks.filter(Boolean).length / checks.length) * 100)
-  return { progress, is_valid: checks[0] && checks[4] && checks[6] }
-}
-
-// Resume tokens. A reader token ("Resume.viewCheck") names the owner, the
-// job it was asked for and the reader it was handed to, and opens the resume
-// for that reader only. A share token (in the resume's share record) opens
-// the shared-resume page for anyone. Both are signed, so none can be made up.
-const TOKEN_KEY = randomBytes(16)
-const MAX_INTENTIONS = 3
-
-function sign(text: string): string {
-  return createHmac('sha256', TOKEN_KEY).update(text).digest('base64url').slice(0, 16)
-}
-
-/** A token for `readerId` to read `ownerId`'s resume (from a job's candidates when jobId is set). */
-export function issueResumeToken(ownerId: number, readerId: number, jobId = 0): string {
-  const body = Buffer.from(`resume:${ownerId}:${jobId}:${readerId}`).toString('base64url')
-  return `${body}.${sign(body)}`
-}
-
-/** A token anyone may open the shared-resume page with. */
-export function issueShareToken(ownerId: number): string {
-  const body = Buffer.from(`share:${ownerId}`).toString('base64url')
-  return `${body}.${sign(body)}`
-}
-
-interface TokenClaim {
-  kind: 'resume' | 'share'
-  owner: number
-  reader: number
-}
-
-/** What a token says, or undefined for one that is malformed or not ours. */
-export function readResumeToken(token: string): TokenClaim | undefined {
-  const [body, mac, extra] = token.split('.')
-  if (!body || !mac || extra !== undefined || mac !== sign(body)) return undefined
-  const [kind, owner, , reader] = Buffer.from(body, 'base64url').toString('utf8').split(':')
-  if (kind === 'resume' && Number(owner) > 0) return { kind, owner: Number(owner), reader: Number(reader) || 0 }
-  if (kind === 'share' && Number(owner) > 0) return { kind, owner: Number(owner), reader: 0 }
-  return undefined
-}
-
-function isHidden(r: ResumeStore): boolean {
-  return [true, 1, '1', 'true'].includes(r.setting['resume.hidden'] as never)
-}
-
-/** The resume a token opens for this reader (signed in or not), or the service's refusal. */
-function readableResume(ctx: Ctx, token: string): { ownerId: number; r: ResumeStore; own: boolean; viewer?: ServiceUser } {
-  if (!token) {
-    const viewer = ctx.requireUser()
-    return { ownerId: viewer.user_id, r: resumeOf(viewer), own: true, viewer }
-  }
-  const claim = readResumeToken(token)
-  if (!claim) fail('简历链接无效或已过期')
-  const viewer = claim.kind === 'share' ? ctx.user : ctx.requireUser()
-  if (claim.kind === 'resume' && claim.reader !== viewer?.user_id) fail('该简历仅对获得授权的招聘者开放，请从候选人列表重新打开')
-  const r = resumeOfId(claim.owner)
-  if (!r) fail('该简历不存在或已被隐藏')
-  const own = !!viewer && claim.owner === viewer.user_id
-  if (!own && claim.kind === 'resume' && ctx.role !== 'recruiter') fail('切换为招聘者身份后才能查看他人简历')
-  // A token handed out before the jobhunter hid the resume no longer opens it.
-  if (!own && isHidden(r)) fail('该求职者已隐藏简历')
-  return { ownerId: claim.owner, r, own, viewer }
-}
-
-function dataField(ctx: Ctx, name: string): unknown {
-  const data = ctx.param('data')
-  if (isRecord(data) && data[name] !== undefined) return data[name]
-  return ctx.param(name)
-}
-
-function attachmentList(r: ResumeStore) {
-  return { count: r.attachment.length, list: r.attachment }
-}
-
-/** Attachment files: Word, PowerPoint or PDF of at most 20 MB, a few per user. */
-export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024
-export const MAX_ATTACHMENTS = 5
-
-/** The file kind the bytes show (and the name's ending agrees with), or undefined. */
-function attachmentKind(name: string, data: Buffer): string | undefined {
-  const ext = (/\.([a-z0-9]+)$/i.exec(name)?.[1] ?? '').toLowerCase()
-  const head = data.subarray(0, 8)
-  const pdf = head.subarray(0, 5).toString('latin1') === '%PDF-'
-  const zip = head.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))
-  const ole = head.equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]))
-  if (pdf && ext === 'pdf') return 'pdf'
-  if (zip && (ext === 'docx' || ext === 'pptx')) return ext
-  if (ole && (ext === 'doc' || ext === 'ppt')) return ext
-  return undefined
-}
-
-function sizeText(n: number): string {
-  return n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(1)}MB` : `${Math.max(1, Math.round(n / 1024))}KB`
-}
-
-function stamp(d = new Date()): string {
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function denyList(r: ResumeStore) {
-  return { count: r.deny_company.length, list: r.deny_company }
-}
-
-// ------------------------------------------------------------------ recommended jobs and resume views
-
-/** Jobhunters who answered the home feed's recommended jobs (touched or skipped), and what they touched. */
-const recommendations = defineState('recommendations', () => ({
-  done: new Set<number>(),
-  touched: [] as { user_id: number; recommend_id: number; job_id_list: string[] }[],
-}))
-
-/** Whether the user already answered the recommendation (it is offered until then). */
-export function recommendationAnswered(userId: number): boolean {
-  return recommendations().done.has(userId)
-}
-
-function isOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-/** The jobhunter chose "隐藏简历": recruiters neither find nor open the resume. */
-export function resumeHidden(user: ServiceUser): boolean {
-  return isOn(resumeOf(user).setting['resume.hidden'])
-}
-
-/** The titles of the employers the recruiter manages. */
-function employerTitlesOf(recruiter: ServiceUser): string[] {
-  return catalogue.employers.filter((e) => e.owner_user_id === recruiter.user_id).map((e) => e.title)
-}
-
-/** The jobhunter keeps the resume from this recruiter: hidden, or the recruiter's employer blocked. */
-export function resumeKeptFrom(user: ServiceUser, recruiter: ServiceUser): boolean {
-  if (resumeHidden(user)) return true
-  const titles = employerTitlesOf(recruiter)
-  return resumeOf(user).deny_company.some((d) => titles.includes(String(d.company_title ?? '')))
-}
-
-// ------------------------------------------------------------------ downloads
-
-/** How long a download token stays valid. */
-export const DOWNLOAD_TOKEN_MS = 7 * 24 * 3600 * 1000
-
-export interface ResumeFile {
-  /** File name shown to the one who downloads it. */
-  title: string
-  /** Lines of the resume, first the name and the job sought. */
-  lines: string[]
-  /** The user who may download it (0: anyone who holds the token). */
-  for_user_id: number
-  expires_at: number
-}
-
-export const resumeFiles = defineState('resume-file', () => {
-  const tokens = new Map<string, ResumeFile>()
-  // A sample exchange for the seeded recruiter (13900139000 is user 10002).
-  tokens.set('sample-resume-download-token', sampleFile(10002))
-  return tokens
-})
-
-function sampleFile(forUserId: number): ResumeFile {
-  return {
-    title: '李文博-口腔医生-简历.pdf',
-    lines: [
-      '李文博  口腔医生',
-      '男 | 32岁 | 本科 | 8年经验 | 长沙市',
-      '求职意向：口腔医生 / 种植医生，期望薪资 15k-25k',
-      '2019.07 - 至今  长沙市雨花区德雅口腔门诊部  主治医师',
-      '负责种植、修复及牙周治疗，年完成种植手术300余例',
-      '2016.07 - 2019.06  湘中仁和医院口腔科  住院医师',
-      '2011.09 - 2016.06  中南大学湘雅医学院  口腔医学  本科',
-      '证书：医师资格证、医师执业证、主治医师资格证',
-    ],
-    for_user_id: forUserId,
-    expires_at: Number.MAX_SAFE_INTEGER,
-  }
-}
-
-/** Hands out a download token for a resume file (used when a resume is exchanged in a chat). */
-export function issueResumeDownloadToken(file: Omit<ResumeFile, 'expires_at'>, now = Date.now()): string {
-  const token = randomBytes(18).toString('hex')
-  resumeFiles().set(token, { ...file, expires_at: now + DOWNLOAD_TOKEN_MS })
-  return token
-}
-
 function refuse(statusCode: number, message: string): RawAnswer {
   return raw({
     statusCode,
     headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
     body: JSON.stringify({ status: statusCode, message, result: {} }),
   })
+}
+
+// ------------------------------------------------------------------ candidate search
+
+/**
+ * Someone recruiters may find: a catalogue candidate, or a jobhunter of the
+ * stand-in with job-search intentions (their own intention id and avatar).
+ */
+type Person = Candidate & { intention_id?: number }
+
+/** Stand-in jobhunters with intentions, as recruiters see them (hidden and blocking resumes left out). */
+function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
+  const out: Person[] = []
+  for (const u of allUsers()) {
+    if (u.user_id === viewer.user_id) continue
+    const kept = u.extra.job_search_intention_list
+    if (!Array.isArray(kept) || !kept.length || resumeKeptFrom(u, viewer)) continue
+    const first = kept[0] as Record<string, unknown>
+    const category = CATEGORIES.find((c) => c.category_id === Number(first.job_category_id))
+    if (!category) continue
+    const r = resumeOf(u)
+    const p = profileView(r, ctx.origin)
+    const work = r.work_experience[0]
+    const years = Number(p.work_age) || 0
+    const salary = String(first.salary ?? '')
+    const sex = Number(p.sex)
+    out.push({
+      age: Number(p.age) || 0,
+      sex: p.sex === '' || p.sex === null || p.sex === undefined || !Number.isFinite(sex) ? -1 : sex,
+      qualification: String(p.qualification ?? ''),
+      work_age: workAgeOf(years),
+      user_id: u.user_id,
+      intention_id: Number(first.job_search_intention_id) || u.user_id * 10 + 1,
+      display_name: String(p.name || u.nickname),
+      active_desc: '刚刚活跃',
+      jobhunter_desc: [Number(p.age) ? `${p.age}岁` : '', String(p.qualification ?? ''), years ? `${years}年` : '', salary ? `期望${salary}` : ''].filter(Boolean).join(' | '),
+      avatar: typeof p.avatar === 'string' ? p.avatar : '',
+      introduction: String(p.introduction ?? ''),
+      category,
+      city: CITIES.find((c) => c.city_id === String(first.city_id)) ?? CITIES[0],
+      last_experience: work ? [work.company_title, work.job_title].filter(Boolean).join(' · ') : '',
+      tags: Array.isArray(work?.job_tag_list) ? (work.job_tag_list as unknown[]).map(String) : [],
+    })
+  }
+  return out
+}
+
+function intentionEntry(ctx: Ctx, c: Person, job: CatalogueJob | undefined) {
+  const viewAble = job ? statusOf(job) === 6 : true
+  return {
+    job_search_intention_id: String(c.intention_id ?? c.user_id * 10 + 1),
+    user_id: String(c.user_id),
+    job_category_id: String(c.category.category_id),
+    job_id: job ? String(job.job_id) : '0',
+    category_title: c.category.title,
+    view_able: viewAble,
+    on_view: viewAble ? {} : { message: '该职位已暂停招募，开启招募后才能查看求职者简历', url: 'job/user-job-list' },
+    last_experience: c.last_experience,
+    tag_list: c.tags.join(','),
+    User: {
+      display_name: c.display_name,
+      active_desc: c.active_desc,
+      jobhunter_desc: `${c.jobhunter_desc} | 求职${c.category.title}`,
+      avatar: c.avatar || avatarUrl(ctx, c.display_name),
+      introduction: c.introduction,
+    },
+  }
 }
 
 export default defineMethods({
@@ -773,5 +395,42 @@ export default defineMethods({
       if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
     } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
     return { resume_token: issueResumeToken(id, viewer.user_id, Number(ctx.param('job_id')) || 0) }
+  },
+
+  'Resume.jobSearchIntentionSearchSuggest'(ctx) {
+    const user = ctx.requireUser()
+    const keyword = readKeyword(ctx.payload.keyword)
+    if (!keyword) return { list: [...new Set([...keywordHistory(user.user_id, 'recruiter'), ...HOT_CANDIDATE_KEYWORDS])].slice(0, 8) }
+    const texts = [...CATEGORIES.map((c) => c.title), ...market.candidates.flatMap((c) => c.tags)]
+    return { list: suggestFrom(texts, keyword) }
+  },
+
+  'Resume.jobSearchIntentionSearch'(ctx) {
+    const user = ctx.requireUser()
+    const filter = record(ctx.payload.filter)
+    const keyword = readKeyword(ctx.payload.keyword)
+    const search = panelFilter(ctx.payload.filter)
+    rememberKeyword(user.user_id, 'recruiter', keyword)
+    const job = filter.job_id ? liveJobs().find((j) => j.job_id === Number(filter.job_id) && j.employer.owner_user_id === user.user_id) : undefined
+    let candidates: Person[] = [...jobhunterPeople(ctx, user), ...market.candidates]
+    if (job) {
+      const kind = job.employer.kind
+      candidates = candidates.filter((c) => c.category.kinds.includes(kind))
+      candidates.sort((a, b) => Number(b.category === job.category) - Number(a.category === job.category) || a.user_id - b.user_id)
+    }
+    candidates = candidates.filter((c) => candidateMatches(c, keyword, search))
+    if (String(filter['-rst_sort-'] ?? '').includes('desc') || search.sort === 'time') candidates.reverse()
+    else if (search.sort === 'salary') candidates.sort((a, b) => expectedSalary(b)[1] - expectedSalary(a)[1] || a.user_id - b.user_id)
+    else if (search.sort === 'location') {
+      const [lng, lat] = String(ctx.param('location') ?? '').split(',').map(Number)
+      const d = (c: Person) => (Number.isFinite(lng) && Number.isFinite(lat) ? (c.city.lng - lng) ** 2 + (c.city.lat - lat) ** 2 : 0)
+      candidates.sort((a, b) => d(a) - d(b) || a.user_id - b.user_id)
+    }
+    return searchAnswer(
+      ctx,
+      candidates.map((c) => intentionEntry(ctx, c, job)),
+      keyword,
+      search,
+    )
   },
 })

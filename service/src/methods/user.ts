@@ -3,7 +3,7 @@ import { defineMethods, fail, type Ctx } from '../registry'
 import { files } from '../files'
 import type { ServiceUser } from '../users'
 import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
-import { applyProfile, profileView, progressOf, resumeOf } from './resume'
+import { applyProfile, profileView, progressOf, resumeOf } from '../resumes'
 import { recruiterSummary } from './job'
 import { allJobCategories } from './recruitment'
 
