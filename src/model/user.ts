@@ -12,7 +12,7 @@ import { FileHelper } from '@/core/file-helper'
 import { Form } from '@/core/form'
 import { Navigation } from '@/core/navigation'
 import { Push } from '@/core/push'
-import { LOGIN_ROUTE, ROLE_SWITCH_ROUTE } from '@/core/routes'
+import { HOME_ROUTE, LOGIN_ROUTE, ROLE_SWITCH_ROUTE } from '@/core/routes'
 import { USER_KEY } from '@/core/storage-keys'
 import type { Callback, Envelope, LoginUser, Rec } from './types'
 import { isRecord } from '@/core/records'
@@ -312,7 +312,7 @@ export class User {
             const result = envelope.result
             if (isRecord(result) && isRecord(result.login_user)) {
               if (!User.getInstance().setCurrentUser(result.login_user as LoginUser)) return
-              const redirect = typeof options.redirect === 'string' && options.redirect ? options.redirect : 'index/index'
+              const redirect = typeof options.redirect === 'string' && options.redirect ? options.redirect : HOME_ROUTE
               Navigation.push(redirect)
               return
             }

@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/app-config'
 import { Message } from './message'
 import { User } from './user'
 import type { Callback, Envelope, Rec } from './types'
+import { HOME_ROUTE } from '@/core/routes'
 
 export interface TabBarItem {
   name: string
@@ -23,7 +24,7 @@ export class View {
     const recruiter = r === User.ROLE_RECRUITER
     return {
       list: [
-        { name: 'home', title: '首页', url: 'index/index', icon: ['tabbar-home1', 'tabbar-home2'], is_stick_out: false },
+        { name: 'home', title: '首页', url: HOME_ROUTE, icon: ['tabbar-home1', 'tabbar-home2'], is_stick_out: false },
         { name: 'search', title: '资讯', url: 'content/index', icon: ['tabbar-article1', 'tabbar-article2'], is_stick_out: false },
         {
           name: 'publish',

@@ -5,8 +5,8 @@ import { Data } from '@/core/data'
 import { Navigation } from '@/core/navigation'
 import { UNION_CHANNEL_KEY } from '@/core/storage-keys'
 import { textOption } from '@/core/page-options'
+import { HOME_ROUTE } from '@/core/routes'
 
-export const TRACK_HOME = 'index/index'
 
 export interface TrackOptions {
   page: string
@@ -15,13 +15,13 @@ export interface TrackOptions {
 
 export function trackOptions(options: Record<string, unknown> | undefined): TrackOptions {
   const o = options ?? {}
-  return { page: textOption(o.page) || TRACK_HOME, channel: textOption(o.channel) }
+  return { page: textOption(o.page) || HOME_ROUTE, channel: textOption(o.channel) }
 }
 
 /** The page to go on to: the option when the core's link check admits it as a page of the app, else the home feed. */
 export function trackTarget(page: string): string {
   const target = String(page ?? '').trim()
-  return target && Navigation.isSafeInnerLink(target) ? target : TRACK_HOME
+  return target && Navigation.isSafeInnerLink(target) ? target : HOME_ROUTE
 }
 
 /** Stores a non-empty channel and replaces the hop with its target. */

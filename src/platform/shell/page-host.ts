@@ -65,8 +65,6 @@ export class PageHost {
   private nextId = 1
   /** Serialises stack changes so quick double taps do not interleave. */
   private queue: Promise<unknown> = Promise.resolve()
-  /** Route of the quit page: the system back there leaves the app. */
-  quitRoute = 'index/index'
   /** Called after every change of the stack (URL sync). */
   onChange: ((top: PageEntry | undefined, replace: boolean) => void) | undefined
 
