@@ -7,7 +7,7 @@
 import { platform } from '@/platform'
 import { App } from '@/core/app'
 import { AppConfig } from '@/core/app-config'
-import { AppService, type Envelope, type PageTarget } from '@/core/app-service'
+import { AppService, LatestAnswer, type Envelope, type PageTarget } from '@/core/app-service'
 import { Navigation } from '@/core/navigation'
 import { textOption } from '@/core/page-options'
 import { AppModel } from '@/model/app'
@@ -207,8 +207,9 @@ function latestTarget(page: Rec, field: string, current: () => boolean, placed?:
 }
 
 export class SearchPage {
-  private searchSeq = 0
-  private suggestSeq = 0
+  /** Only the latest search's and the latest input's answers are shown. */
+  private searches = new LatestAnswer()
+  private suggestions = new LatestAnswer()
   private blurTimer: ReturnType<typeof setTimeout> | undefined
   private alive = true
   /** The filter sent with the search whose answer is shown (its labels were built from it). */
@@ -255,8 +256,8 @@ export class SearchPage {
     this.alive = false
     if (this.blurTimer !== undefined) clearTimeout(this.blurTimer)
     this.blurTimer = undefined
-    this.searchSeq++
-    this.suggestSeq++
+    this.searches.drop()
+    this.suggestions.drop()
   }
 
   fetchHeaderData(): void {
@@ -294,12 +295,12 @@ export class SearchPage {
     this.page.keywordInputing = false
     const method = searchMethod(this.page.header?.role)
     if (!method) return
-    const seq = ++this.searchSeq
+    const ticket = this.searches.ask()
     const filter = copyValue(this.page.filter) ?? {}
     const target = latestTarget(
       this.page,
       'body',
-      () => this.alive && seq === this.searchSeq,
+      () => this.alive && ticket.current,
       () => (this.shownFilter = filter),
     )
     this.page.searching = true
@@ -312,7 +313,7 @@ export class SearchPage {
       'body',
       {
         complete: () => {
-          if (seq === this.searchSeq) this.page.searching = false
+          if (ticket.current) this.page.searching = false
         },
       },
     )
@@ -322,11 +323,11 @@ export class SearchPage {
   fetchSearchSuggest(): void {
     const method = suggestMethod(this.page.header?.role, AppConfig.getCurrentRole())
     if (!method) return
-    const seq = ++this.suggestSeq
+    const ticket = this.suggestions.ask()
     AppService.fetchForPage(
       method,
       { data: { keyword: this.page.keyword } },
-      latestTarget(this.page, 'suggest', () => this.alive && seq === this.suggestSeq),
+      latestTarget(this.page, 'suggest', () => this.alive && ticket.current),
       undefined,
       'suggest',
     )
@@ -353,7 +354,7 @@ export class SearchPage {
       if (!this.alive) return
       this.page.keywordInputing = false
       this.page.suggest = { list: [] }
-      this.suggestSeq++
+      this.suggestions.drop()
     }, BLUR_DELAY_MS)
   }
 
