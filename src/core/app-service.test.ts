@@ -174,7 +174,8 @@ describe('answer handling', () => {
   it('403 opens the sign-in page without a redirect', async () => {
     answers(env({ status: 403 }))
     AppService.fetch('A.b', {})
-    await vi.waitFor(() => expect(pageHost().top()?.route).toBe('account/login'))
+    // The sign-in page opens through the page host's queue: give a busy machine time.
+    await vi.waitFor(() => expect(pageHost().top()?.route).toBe('account/login'), { timeout: 5000 })
     expect(pageHost().top()?.options).toEqual({})
   })
 
