@@ -190,3 +190,51 @@ describe('links from outside', () => {
     expect(stack()).toEqual(['job/detail?job_id=8'])
   })
 })
+
+describe('navigation asked for by an answer', () => {
+  // The service answers when the test says so.
+  function slowService() {
+    const waiting: (() => void)[] = []
+    mem().script.request = () =>
+      new Promise((resolve) => waiting.push(() => resolve({ statusCode: 200, data: { status: 200, message: '', result: {} } })))
+    return { answer: async () => { waiting.splice(0).forEach((f) => f()); await settle(); await settle() } }
+  }
+
+  it('is made while the page that asked is shown, and dropped once the user left it', async () => {
+    const { AppService } = await import('./app-service')
+    const service = slowService()
+    await openPages('/pages/account/bind-list', '/pages/account/bind-mobile')
+    // still there: the answer pops as asked
+    AppService.fetch('Account.bindMobile', {}, () => Navigation.pop())
+    await service.answer()
+    expect(stack()).toEqual(['account/bind-list'])
+
+    // back pressed while the bind is on its way: the late answer leaves the user where they are
+    await openPages('/pages/account/bind-mobile')
+    AppService.fetch('Account.bindMobile', {}, () => Navigation.pop(), { complete: () => Navigation.push('x/done') })
+    await pageHost().back(1)
+    await service.answer()
+    expect(stack()).toEqual(['account/bind-list'])
+
+    // a page opened over the asker hides it: no push, replace or relaunch either
+    await openPages('/pages/account/forgot-password')
+    AppService.fetch('SMS.checkCode', {}, () => {
+      Navigation.push('account/reset-password')
+      Navigation.replace('account/reset-password')
+      Navigation.reLaunch('index/index')
+    })
+    await openPages('/pages/app/content')
+    await service.answer()
+    expect(stack()).toEqual(['account/bind-list', 'account/forgot-password', 'app/content'])
+    expect(JSON.stringify(mem().callsOf('log'))).toContain('dropped: the page that asked is no longer shown')
+  })
+
+  it('leaves navigation outside answers and for requests no page asked alone', async () => {
+    const { AppService } = await import('./app-service')
+    const service = slowService()
+    AppService.fetch('App.setting', {}, () => Navigation.push('index/index'))
+    await openPages('/pages/job/detail')
+    await service.answer()
+    expect(stack()).toEqual(['job/detail', 'index/index'])
+  })
+})

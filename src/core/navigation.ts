@@ -2,7 +2,7 @@
 // app links ("tovk://" and a route) and web addresses (system browser). Pages
 // never call the page host directly.
 import { platform } from '@/platform'
-import { pageHost } from '@/platform/shell/page-host'
+import { mayNavigate, pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
 import { redact, redactText } from './debug-text'
 import { Crypt } from './crypt'
@@ -37,6 +37,17 @@ function shownRoute(route: string): string {
   return redactText(String(route ?? ''))
 }
 
+/**
+ * An answer that arrives after its page was left never moves the user: the
+ * service client runs answer handlers on behalf of the page that asked, and
+ * a navigation they ask for is dropped once that page is no longer shown.
+ */
+function dropped(what: string): boolean {
+  if (mayNavigate()) return false
+  platform().log(`${what} dropped: the page that asked is no longer shown`)
+  return true
+}
+
 function run(what: string, p: Promise<unknown>) {
   p.catch((e) => platform().log(`${what} failed`, String(e)))
 }
@@ -52,6 +63,7 @@ export class Navigation {
   }
 
   static push(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
+    if (dropped('Navigation.push')) return
     if (platform().logging) platform().log('Navigation.push', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
@@ -67,6 +79,7 @@ export class Navigation {
   }
 
   static replace(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
+    if (dropped('Navigation.replace')) return
     if (platform().logging) platform().log('Navigation.replace', shownRoute(route), shown(query))
     if (isWebAddress(route)) {
       platform().app.openURL(Navigation.build(route, query))
@@ -76,12 +89,14 @@ export class Navigation {
   }
 
   static reLaunch(route: string, query?: QueryRecord, _options?: NavigationOptions): void {
+    if (dropped('Navigation.reLaunch')) return
     if (platform().logging) platform().log('Navigation.reLaunch', shownRoute(route), shown(query))
     run('Navigation.reLaunch', pageHost().relaunch(Navigation.build(route, query)))
   }
 
   /** Back by `delta` pages (1); on the only open page, the home page takes its place. */
   static pop(options?: NavigationOptions): void {
+    if (dropped('Navigation.pop')) return
     if (!Navigation.canGoBack()) {
       run('Navigation.pop', pageHost().replace(AppConfig.homePage))
       return

@@ -3,6 +3,7 @@
 // The page loaders (page-loaders.ts) build on it; both are reached as
 // `AppService` from src/core/app-service.ts.
 import { platform, type UploadRequest } from '@/platform'
+import { answerFor, askingPage } from '@/platform/shell/page-host'
 import { settings } from '@/settings'
 import { App } from '../app'
 import { AppConfig } from '../app-config'
@@ -173,6 +174,8 @@ export class AppService {
       return
     }
     if (logging()) log(url, logText(params).slice(0, 500))
+    // The answer is handled on behalf of the page shown now: navigation it asks for waits on that page still being shown.
+    const asker = askingPage()
     let req: Promise<{ statusCode: number; data: unknown }>
     try {
       req = platform().network.request({
@@ -186,16 +189,18 @@ export class AppService {
       req = Promise.reject(e)
     }
     req.then(
-      (res) => {
-        AppService.handleAnswer(url, res.data, success, fail)
-        AppService.safe(complete)
-      },
-      (e) => {
-        log(url, 'no answer', String(e))
-        App.showError(TOAST_TRANSPORT)
-        AppService.safe(fail)
-        AppService.safe(complete)
-      },
+      (res) =>
+        answerFor(asker, () => {
+          AppService.handleAnswer(url, res.data, success, fail, asker)
+          AppService.safe(complete)
+        }),
+      (e) =>
+        answerFor(asker, () => {
+          log(url, 'no answer', String(e))
+          App.showError(TOAST_TRANSPORT)
+          AppService.safe(fail)
+          AppService.safe(complete)
+        }),
     )
   }
 
@@ -208,7 +213,13 @@ export class AppService {
     }
   }
 
-  private static handleAnswer(url: string, answer: unknown, success: EnvelopeCallback | undefined, fail: (() => void) | undefined) {
+  private static handleAnswer(
+    url: string,
+    answer: unknown,
+    success: EnvelopeCallback | undefined,
+    fail: (() => void) | undefined,
+    asker: ReturnType<typeof askingPage>,
+  ) {
     const res: Envelope = isRecord(answer) ? (answer as Envelope) : {}
     if (logging()) log(url, isRecord(answer) ? res.status : 'not an envelope', logText(answer, true).slice(0, 200))
     if (isRecord(res.data)) {
@@ -222,9 +233,10 @@ export class AppService {
     }
     if (status === 301 || status === 302) {
       const target = typeof res.redirect === 'string' && res.redirect ? res.redirect : res.result
-      const go = () => {
-        if (typeof target === 'string' && target) Navigation.replace(target)
-      }
+      const go = () =>
+        answerFor(asker, () => {
+          if (typeof target === 'string' && target) Navigation.replace(target)
+        })
       if (message) {
         App.showError(message)
         setTimeout(go, REDIRECT_MS)

@@ -43,6 +43,8 @@ export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], enc
   const host = new PageHost(loadPage, missingPage, homePath)
   setPageHost(host)
   let guarded = false
+  // The loading indicator belongs to the page that showed it: going elsewhere ends it.
+  host.beforeChange = () => p.notice.hideLoading()
   host.onChange = (top) => {
     if (!top) return
     applyKeyboardMode(keyboardResizeRoutes.includes(top.route))

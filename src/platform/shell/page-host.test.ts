@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageHost, parsePagePath, pagePath, setPageHost } from './page-host'
+import { MAX_LIVE_PAGES, PageHost, answerFor, mayNavigate, parsePagePath, pagePath, setPageHost } from './page-host'
 import { missingPage } from './missing-page'
 import { onPageLoad, onPageReady, onPageShow, onPullDownRefresh } from './page'
 import PageStack from './page-stack.vue'
@@ -66,6 +66,57 @@ describe('page host', () => {
     const { host } = hostWithLog()
     await Promise.all([host.open('/pages/a/a'), host.open('/pages/b/b'), host.back(1)])
     expect(host.pages().map((p) => p.route)).toEqual(['a/a'])
+  })
+
+  it('makes a change asked for twice while the first is on its way only once', async () => {
+    const { host } = hostWithLog()
+    await host.open('/pages/index/index')
+    // a double tap on a card; another page and another kind of change are changes of their own
+    const [a, b] = await Promise.all([host.open('/pages/job/detail?job_id=5'), host.open('/pages/job/detail?job_id=5')])
+    expect(a).toBe(b)
+    expect(host.pages().map((p) => p.route)).toEqual(['index/index', 'job/detail'])
+    await Promise.all([host.open('/pages/job/detail?job_id=6'), host.open('/pages/job/detail?job_id=7')])
+    expect(host.pages()).toHaveLength(4)
+    await Promise.all([host.replace('/pages/x/x'), host.replace('/pages/x/x'), host.relaunch('/pages/y/y'), host.relaunch('/pages/y/y')])
+    expect(host.pages().map((p) => p.route)).toEqual(['y/y'])
+    // once made, the same page opens again
+    await host.open('/pages/job/detail?job_id=5')
+    await host.open('/pages/job/detail?job_id=5')
+    expect(host.pages().map((p) => p.route)).toEqual(['y/y', 'job/detail', 'job/detail'])
+  })
+
+  it(`keeps at most ${MAX_LIVE_PAGES} live pages, unloading the oldest hidden one`, async () => {
+    const { host, log, track } = hostWithLog()
+    for (let i = 1; i <= MAX_LIVE_PAGES; i++) await track(host.open(`/pages/p/p${i}`))
+    expect(host.pages()).toHaveLength(MAX_LIVE_PAGES)
+    log.length = 0
+    await track(host.open('/pages/p/p11'))
+    await track(host.open('/pages/p/p12'))
+    expect(host.pages()).toHaveLength(MAX_LIVE_PAGES)
+    expect(host.pages().map((p) => p.route)[0]).toBe('p/p3')
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['p/p1:unload', 'p/p2:unload'])
+    expect(host.top()?.route).toBe('p/p12')
+    expect(host.top()?.visible).toBe(true)
+    expect(host.pages().filter((p) => p.visible)).toHaveLength(1)
+  })
+
+  it('tells whether an answer may navigate: only while the page that asked is the one shown', async () => {
+    const { host } = hostWithLog()
+    setPageHost(host)
+    const asker = await host.open('/pages/account/bind-mobile')
+    expect(mayNavigate()).toBe(true)
+    expect(answerFor(asker, mayNavigate)).toBe(true)
+    expect(answerFor(undefined, mayNavigate)).toBe(true)
+    await host.open('/pages/job/detail')
+    expect(answerFor(asker, mayNavigate)).toBe(false)
+    await host.back(1)
+    expect(answerFor(asker, mayNavigate)).toBe(true)
+    await host.back(1)
+    await host.replace('/pages/x/x')
+    expect(answerFor(asker, mayNavigate)).toBe(false)
+    // the scope ends with the handlers, also when they throw
+    expect(() => answerFor(asker, () => { throw new Error('x') })).toThrow()
+    expect(mayNavigate()).toBe(true)
   })
 })
 

@@ -60,13 +60,22 @@ export function pagePath(route: string, options: PageOptions): string {
   return `/pages/${route}${query ? `?${query}` : ''}`
 }
 
+/** At most this many live pages: opening one more unloads the oldest hidden page. */
+export const MAX_LIVE_PAGES = 10
+
+type StackChange = 'open' | 'replace' | 'relaunch'
+
 export class PageHost {
   readonly stack: PageEntry[] = shallowReactive([])
   private nextId = 1
   /** Serialises stack changes so quick double taps do not interleave. */
   private queue: Promise<unknown> = Promise.resolve()
+  /** The changes asked for and not yet made, by kind and path: an identical one meanwhile is the same change. */
+  private pending = new Map<string, Promise<PageEntry>>()
   /** Called after every change of the stack (URL sync). */
   onChange: ((top: PageEntry | undefined, replace: boolean) => void) | undefined
+  /** Called as each change of the stack starts, before any page hears of it (the loading indicator of the page left ends). */
+  beforeChange: (() => void) | undefined
 
   constructor(
     private readonly load: PageLoader,
@@ -83,21 +92,29 @@ export class PageHost {
     return this.stack[this.stack.length - 1]
   }
 
+  /**
+   * Opens a page on top. The same page asked for again while the first is
+   * still opening (a double tap) is not opened twice: both callers get the
+   * one entry. Beyond MAX_LIVE_PAGES the oldest hidden page is unloaded.
+   */
   open(path: string): Promise<PageEntry> {
-    return this.enqueue(async () => {
+    return this.once('open', path, async () => {
       const entry = await this.make(path)
+      this.beforeChange?.()
       const prev = this.top()
       if (prev) this.fire(prev, 'hide')
       this.stack.push(entry)
       this.start(entry)
+      while (this.stack.length > MAX_LIVE_PAGES) this.end(this.stack.shift()!)
       this.onChange?.(entry, false)
       return entry
     })
   }
 
   replace(path: string): Promise<PageEntry> {
-    return this.enqueue(async () => {
+    return this.once('replace', path, async () => {
       const entry = await this.make(path)
+      this.beforeChange?.()
       const prev = this.stack.pop()
       if (prev) this.end(prev)
       this.stack.push(entry)
@@ -108,8 +125,9 @@ export class PageHost {
   }
 
   relaunch(path: string): Promise<PageEntry> {
-    return this.enqueue(async () => {
+    return this.once('relaunch', path, async () => {
       const entry = await this.make(path)
+      this.beforeChange?.()
       while (this.stack.length) this.end(this.stack.pop()!)
       this.stack.push(entry)
       this.start(entry)
@@ -118,11 +136,17 @@ export class PageHost {
     })
   }
 
+  /** Whether the entry is a live page, the one shown. */
+  isShown(entry: PageEntry | undefined): boolean {
+    return !!entry && this.top() === entry && entry.visible
+  }
+
   /** Goes back n pages (at least one page stays). Resolves with the new top. */
   back(n = 1): Promise<PageEntry | undefined> {
     return this.enqueue(async () => {
       const count = Math.min(Math.max(1, n), this.stack.length - 1)
       if (count <= 0) return this.top()
+      this.beforeChange?.()
       for (let i = 0; i < count; i++) this.end(this.stack.pop()!)
       const top = this.top()
       if (top) {
@@ -208,6 +232,23 @@ export class PageHost {
     }) as PageEntry
   }
 
+  /** One change per kind and path at a time: asked again before it is made, the pending one answers. */
+  private once(kind: StackChange, path: string, fn: () => Promise<PageEntry>): Promise<PageEntry> {
+    const key = `${kind} ${path}`
+    const waiting = this.pending.get(key)
+    if (waiting) {
+      platform().log('page host: the same page is already opening', kind, path.split('?')[0])
+      return waiting
+    }
+    const run = this.enqueue(fn)
+    this.pending.set(key, run)
+    const clear = () => {
+      if (this.pending.get(key) === run) this.pending.delete(key)
+    }
+    run.then(clear, clear)
+    return run
+  }
+
   private enqueue<T>(fn: () => Promise<T>): Promise<T> {
     const run = this.queue.then(fn, fn)
     this.queue = run.catch(() => undefined)
@@ -223,6 +264,47 @@ let host: PageHost | undefined
 export function pageHost(): PageHost {
   if (!host) throw new Error('page host not installed')
   return host
+}
+
+/** The page host when one is installed (code that also runs without pages). */
+export function pageHostIfAny(): PageHost | undefined {
+  return host
+}
+
+// ------------------------------------------------------------ answers scoped to the page that asked
+
+/** The page whose request's answer is being handled now; undefined outside an answer (or for a request no page asked). */
+let answering: { entry: PageEntry | undefined } | undefined
+
+/** The page shown now: what a request started now belongs to. */
+export function askingPage(): PageEntry | undefined {
+  return host?.top()
+}
+
+/**
+ * Runs an answer's handlers on behalf of the page that asked (`askingPage()`
+ * when the request was sent). Navigation asked for inside is made only while
+ * that page is still the one shown (see `mayNavigate`).
+ */
+export function answerFor<T>(entry: PageEntry | undefined, fn: () => T): T {
+  const outer = answering
+  answering = { entry }
+  try {
+    return fn()
+  } finally {
+    answering = outer
+  }
+}
+
+/**
+ * Whether a navigation asked for now may be made: always, except inside the
+ * handlers of an answer whose page was left meanwhile (back pressed, another
+ * page on top, unloaded) — the user is elsewhere and stays there.
+ */
+export function mayNavigate(): boolean {
+  const asker = answering?.entry
+  if (!asker || !host) return true
+  return host.isShown(asker)
 }
 
 export function setPageHost(h: PageHost): void {
