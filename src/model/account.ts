@@ -3,7 +3,7 @@
 // password reset. Every session goes to `User.setCurrentUser`.
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { App } from '@/core/app'
 import { Navigation } from '@/core/navigation'
 import { User } from './user'
@@ -41,23 +41,34 @@ export class Account {
     return true
   }
 
-  static login(fields: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Account.login', fields, (envelope: Envelope) => {
-      Account.signInAndBind(envelope, callback)
-    })
+  // `handlers` (optional, last) hear how the request ended: a busy press passes `{complete: done}`.
+  static login(fields: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch(
+      'Account.login',
+      fields,
+      (envelope: Envelope) => {
+        Account.signInAndBind(envelope, callback)
+      },
+      handlers,
+    )
   }
 
-  static loginByToken(token: string, callback?: Callback<Envelope>): void {
-    AppService.fetch('Account.loginByToken', { token }, (envelope: Envelope) => {
-      const user = loginUserOf(envelope)
-      if (user && !User.getInstance().setCurrentUser(user)) return
-      callback?.(envelope)
-    })
+  static loginByToken(token: string, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch(
+      'Account.loginByToken',
+      { token },
+      (envelope: Envelope) => {
+        const user = loginUserOf(envelope)
+        if (user && !User.getInstance().setCurrentUser(user)) return
+        callback?.(envelope)
+      },
+      handlers,
+    )
   }
 
   /** Sign-out is local at once: the request goes out signed, then the user is cleared without waiting. */
-  static logout(callback?: Callback<Envelope>): void {
-    AppService.fetch('Account.logout', {}, (envelope: Envelope) => callback?.(envelope))
+  static logout(callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Account.logout', {}, (envelope: Envelope) => callback?.(envelope), handlers)
     User.getInstance().setCurrentUser(null)
   }
 
@@ -132,12 +143,17 @@ export class Account {
   }
 
   /** The mobile, code and new password travel only inside the enciphered payload. */
-  static resetPassword(mobile: string, smsCode: string, password: string, callback?: Callback<Envelope>): void {
-    AppService.fetch('Account.resetPassword', { data: { mobile, sms_code: smsCode, password } }, (envelope: Envelope) => {
-      const user = loginUserOf(envelope)
-      if (user && !User.getInstance().setCurrentUser(user)) return
-      callback?.(envelope)
-    })
+  static resetPassword(mobile: string, smsCode: string, password: string, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch(
+      'Account.resetPassword',
+      { data: { mobile, sms_code: smsCode, password } },
+      (envelope: Envelope) => {
+        const user = loginUserOf(envelope)
+        if (user && !User.getInstance().setCurrentUser(user)) return
+        callback?.(envelope)
+      },
+      handlers,
+    )
   }
 
   static mpSessionStart(_callback?: () => void, _force?: boolean): void {

@@ -75,8 +75,8 @@ export class AppModel {
     return isRecord(v) ? (v as unknown as CityChoice) : ''
   }
 
-  static checkSmsCode(mobile: string, smsCode: string, callback?: () => void): void {
-    AppService.fetch('SMS.checkCode', { mobile, sms_code: smsCode }, () => callback?.())
+  static checkSmsCode(mobile: string, smsCode: string, callback?: () => void, handlers?: FetchHandlers): void {
+    AppService.fetch('SMS.checkCode', { mobile, sms_code: smsCode }, () => callback?.(), handlers)
   }
 
   static getSetting(type: string, callback: Callback<Rec>, handlers?: FetchHandlers): void {

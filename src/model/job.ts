@@ -2,7 +2,7 @@
 // the publishing pages, and the service's job operations. Every operation
 // posts through AppService; callbacks run only for status 200 (failures are
 // shown by the service client).
-import { AppService } from '@/core/app-service'
+import { AppService, type FetchHandlers } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Form, type PickerColumn } from '@/core/form'
 import type { Callback, Envelope, Rec } from './types'
@@ -94,12 +94,13 @@ export class Job {
   }
 
   /** Moves the job to `status`; the answer's `result.info` is the changed job. */
-  static statusSwitch(job_id: unknown, status: number, callback?: Callback<Envelope>): void {
-    AppService.fetch('Job.statusSwitch', { job_id, status }, callback)
+  /** `handlers` (optional) hear how the request ended, e.g. to end a busy press. */
+  static statusSwitch(job_id: unknown, status: number, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Job.statusSwitch', { job_id, status }, callback, handlers)
   }
 
-  static removeJob(job_id: unknown, callback?: Callback<Envelope>): void {
-    AppService.fetch('Job.remove', { job_id }, callback)
+  static removeJob(job_id: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Job.remove', { job_id }, callback, handlers)
   }
 }
 

@@ -334,19 +334,24 @@ export class User {
    * stored first, then either the onboarding chain starts (a relaunch at its
    * first route) or the callback runs.
    */
-  static roleSwitch(role: string, callback?: () => void): void {
-    AppService.fetch('User.roleSwitch', { to_role: role }, (envelope: Envelope) => {
-      AppConfig.setCurrentRole(role)
-      User.sessionChanged()
-      const r = envelope.result
-      const steps = isRecord(r) && Array.isArray(r.next_step_list) ? r.next_step_list.filter((s) => typeof s === 'string' && s) : []
-      if (steps.length) {
-        const [first, ...rest] = steps as string[]
-        Navigation.reLaunch(first, { next_step_list: rest.join(',') })
-        return
-      }
-      callback?.()
-    })
+  static roleSwitch(role: string, callback?: () => void, handlers?: FetchHandlers): void {
+    AppService.fetch(
+      'User.roleSwitch',
+      { to_role: role },
+      (envelope: Envelope) => {
+        AppConfig.setCurrentRole(role)
+        User.sessionChanged()
+        const r = envelope.result
+        const steps = isRecord(r) && Array.isArray(r.next_step_list) ? r.next_step_list.filter((s) => typeof s === 'string' && s) : []
+        if (steps.length) {
+          const [first, ...rest] = steps as string[]
+          Navigation.reLaunch(first, { next_step_list: rest.join(',') })
+          return
+        }
+        callback?.()
+      },
+      handlers,
+    )
   }
 
   static getCurrentUserProfile(type: 'setting' | 'profile' | string, callback: Callback<Rec>, refresh = false): void {

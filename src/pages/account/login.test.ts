@@ -52,6 +52,26 @@ describe('SMS sign-in page', () => {
   })
 
   it.each([
+    ['登录/注册', Login, 'form-input-sms', 'sms-change', { sms: '123456', smsIsValid: true }],
+    ['登录', LoginByPassword, 'form-input-password', 'password-change', { password: 'abc123456', passwordIsValid: true }],
+  ])('"%s" pressed three times while the sign-in is on its way signs in once, busy until the answer', async (title, page, widget, event, value) => {
+    let answer = () => undefined as void
+    device('android', { 'Account.login': () => new Promise((r) => (answer = () => r({ status: 200, result: { login_user: { user_id: 10001, sign: 'sig', mobile: '13700001111' } } }))) })
+    vi.spyOn(Model.User, 'univerifyLogin').mockImplementation(() => undefined)
+    const calls = spyCalls()
+    const nav = spyNavigation()
+    const { wrapper } = await mountPage(page, {}, 'account/login', stubs)
+    await report(wrapper, 'form-input-mobile', 'mobile-change', { mobile: '13700001111', mobileIsValid: true })
+    await report(wrapper, widget, event, value)
+    for (let i = 0; i < 3; i++) await button(wrapper, title).trigger('click')
+    expect(calls.methods().filter((m) => m === 'Account.login')).toHaveLength(1)
+    expect(button(wrapper, title).props('busy')).toBe(true)
+    answer()
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1))
+    expect(button(wrapper, title).props('busy')).toBe(false)
+  })
+
+  it.each([
     ['a web address', encodeURIComponent('https://evil.example/steal')],
     ['a protocol-relative address', encodeURIComponent('//evil.example/x')],
     ['a script scheme', encodeURIComponent('javascript:alert(1)')],

@@ -53,16 +53,21 @@ describe('role choice', () => {
     expect(nav.reLaunch.mock.calls).toEqual([[first, { next_step_list: rest }]])
   })
 
-  it('a second press on a card sends its own request and the cards stay', async () => {
-    device('android', { 'User.roleSwitch': switched([]) })
+  it('a press on either card while a switch is on its way sends nothing; after the answer a press switches again', async () => {
+    let answer = () => undefined as void
+    device('android', { 'User.roleSwitch': () => new Promise((resolve) => (answer = () => resolve({ status: 200, result: { next_step_list: [] } }))) })
     const calls = spyCalls()
     const nav = spyNavigation()
     const wrapper = await open()
     await wrapper.find('[data-test="role-jobhunter"]').trigger('click')
     await wrapper.find('[data-test="role-jobhunter"]').trigger('click')
-    expect(calls.params('User.roleSwitch')).toEqual([{ to_role: 'jobhunter' }, { to_role: 'jobhunter' }])
+    await wrapper.find('[data-test="role-recruiter"]').trigger('click')
+    expect(calls.params('User.roleSwitch')).toEqual([{ to_role: 'jobhunter' }])
     expect(wrapper.find('[data-test="role-recruiter"]').exists()).toBe(true)
-    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledTimes(2))
+    answer()
+    await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledTimes(1))
+    await wrapper.find('[data-test="role-recruiter"]').trigger('click')
+    expect(calls.params('User.roleSwitch')).toEqual([{ to_role: 'jobhunter' }, { to_role: 'recruiter' }])
   })
 
   it('a refused switch shows the message, keeps the stored role and the page', async () => {

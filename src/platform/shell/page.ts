@@ -70,3 +70,14 @@ export function stopPullDownRefresh(): void {
 export function afterRender(fn: () => void): void {
   void nextTick(fn)
 }
+
+/**
+ * Whether the page this component belongs to is the one shown (true outside
+ * a page host). For navigation that waits on something else than a service
+ * answer (a timer, a dialog): answers of the service client are already kept
+ * from moving a user who left the page that asked.
+ */
+export function usePageShown(): () => boolean {
+  const entry = usePageEntry()
+  return () => !entry || pageHost().isShown(entry)
+}

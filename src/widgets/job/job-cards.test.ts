@@ -72,8 +72,16 @@ describe('jobCard', () => {
     expect(push).toHaveBeenCalledWith('job/detail', { job_id: '5' })
     push.mockClear()
     await w.find('[data-test="say-hi"]').trigger('click')
-    expect(fetch).toHaveBeenCalledWith('Message.channelInit', { chat_token: 'job.5.2001', option: {} }, expect.any(Function))
+    expect(fetch).toHaveBeenCalledWith('Message.channelInit', { chat_token: 'job.5.2001', option: {} }, expect.any(Function), expect.anything())
     expect(push).not.toHaveBeenCalled()
+    // one chat per press: a second tap while the chat is being opened sends nothing, and the button shows it is busy
+    await w.find('[data-test="say-hi"]').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="say-hi"]').attributes('aria-busy')).toBe('true')
+    ;(fetch.mock.calls[0][3] as { complete(): void }).complete()
+    await w.vm.$nextTick()
+    await w.find('[data-test="say-hi"]').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(2)
     fetch.mockClear()
     await w.find('[data-test="job-publisher"]').trigger('click')
     expect(push).not.toHaveBeenCalled()
@@ -116,7 +124,9 @@ describe('jobSearchIntentionCard', () => {
   it('asks the view check without view_able and opens the resume with its token', async () => {
     const w = mount(JobSearchIntentionCard, { props: { jobSearchIntention: entry({ job_id: undefined }) } })
     await w.find('[data-test="intention-card"]').trigger('click')
-    expect(fetch).toHaveBeenCalledWith('Resume.viewCheck', { resume_user_id: '30001', job_category_id: '101', job_id: 0 }, expect.any(Function))
+    expect(fetch).toHaveBeenCalledWith('Resume.viewCheck', { resume_user_id: '30001', job_category_id: '101', job_id: 0 }, expect.any(Function), expect.anything())
+    await w.find('[data-test="intention-card"]').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(1)
     const done = fetch.mock.calls[0][2] as (res: unknown) => void
     done({ status: 200, result: {} })
     expect(push).not.toHaveBeenCalled()

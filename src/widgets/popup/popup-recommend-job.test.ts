@@ -52,6 +52,11 @@ describe('popupRecommendJob', () => {
     for (const row of w.findAll('[data-test="recommend-row"]')) await row.trigger('click')
     ;(w.vm as unknown as { onAgreePress(): void }).onAgreePress()
     expect(fetch.mock.calls.at(-1)![1]).toEqual({ recommend_id: 7001, job_id_list: [] })
+    // "暂不沟通" waits while "直接沟通" is on its way
+    await w.find('[data-test="recommend-skip"]').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(1)
+    ;(fetch.mock.calls[0][3] as { complete(): void }).complete()
+    await w.vm.$nextTick()
     await w.find('[data-test="recommend-skip"]').trigger('click')
     const skip = fetch.mock.calls.at(-1)!
     expect(skip.slice(0, 2)).toEqual(['Resume.skipRecommendJob', { recommend_id: 7001 }])
