@@ -73,13 +73,16 @@ export class Job {
    * copy (when there is one) and then the fresh answer are each merged over it,
    * and the callback runs after each merge.
    */
-  static fetchInfo(page: JobPage, type?: unknown, callback?: Callback<Envelope>): void {
+  /** `handlers` (optional) hear how the request to the service ended (a failed first load shows the error state). */
+  static fetchInfo(page: JobPage, type?: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     AppService.fetchFromCacheForPage(
       'Job.detail',
       { job_id: page.job_id, type: typeof type === 'string' ? type : 'normal' },
       page,
       callback,
       AppService.continueOnCached | AppService.mergeResult,
+      undefined,
+      handlers,
     )
   }
 

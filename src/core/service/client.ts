@@ -32,7 +32,8 @@ export interface Envelope {
 }
 
 export interface FetchHandlers {
-  fail?: () => void
+  /** The request failed (refused, no answer, not an envelope), with the message shown to the user. Not for a 403 or a redirect. */
+  fail?: (message: string) => void
   complete?: () => void
 }
 
@@ -153,7 +154,7 @@ export class AppService {
     } catch (e) {
       log('AppService.fetch: cannot build the method URL', method, String(e))
       App.showError(TOAST_TRANSPORT)
-      AppService.safe(handlers?.fail)
+      AppService.safe(handlers?.fail, TOAST_TRANSPORT)
       AppService.safe(handlers?.complete)
       return
     }
@@ -169,7 +170,7 @@ export class AppService {
     } catch (e) {
       log('AppService.fetchUrl: cannot build the request', url, String(e))
       App.showError(TOAST_TRANSPORT)
-      AppService.safe(fail)
+      AppService.safe(fail, TOAST_TRANSPORT)
       AppService.safe(complete)
       return
     }
@@ -198,16 +199,16 @@ export class AppService {
         answerFor(asker, () => {
           log(url, 'no answer', String(e))
           App.showError(TOAST_TRANSPORT)
-          AppService.safe(fail)
+          AppService.safe(fail, TOAST_TRANSPORT)
           AppService.safe(complete)
         }),
     )
   }
 
-  private static safe(fn: (() => void) | undefined) {
+  private static safe(fn: ((message: string) => void) | undefined, message = '') {
     if (!fn) return
     try {
-      fn()
+      fn(message)
     } catch (e) {
       log('AppService: handler failed', String(e))
     }
@@ -217,7 +218,7 @@ export class AppService {
     url: string,
     answer: unknown,
     success: EnvelopeCallback | undefined,
-    fail: (() => void) | undefined,
+    fail: ((message: string) => void) | undefined,
     asker: ReturnType<typeof askingPage>,
   ) {
     const res: Envelope = isRecord(answer) ? (answer as Envelope) : {}
@@ -254,10 +255,9 @@ export class AppService {
       }
       return
     }
-    if (isRecord(answer) && 'message' in res) {
-      if (message) App.showError(message)
-    } else App.showError(TOAST_BAD_STATUS)
-    AppService.safe(fail)
+    const shown = isRecord(answer) && 'message' in res ? message : TOAST_BAD_STATUS
+    if (shown) App.showError(shown)
+    AppService.safe(fail, shown || TOAST_BAD_STATUS)
   }
 
   /** The stored-copy key: method@[role:user:vVER].params */

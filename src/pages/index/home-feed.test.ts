@@ -326,3 +326,42 @@ describe('app link on the clipboard', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 })
+
+describe('a first load that fails', () => {
+  it('a failed header with none known shows the error state; "重新加载" asks again and the feed follows', () => {
+    let headerFails = true
+    vi.spyOn(AppService, 'fetchFromCacheForPage').mockImplementation((_m, _p, page, callback, _f, key, handlers) => {
+      if (headerFails) {
+        handlers?.fail?.('服务端接口请求失败，请检查网络或稍后重试')
+        return
+      }
+      ;(page as Record<string, unknown>)[String(key)] = header()
+      callback?.({ status: 200, result: header() })
+    })
+    const { feed, page } = setup()
+    feed.onShow()
+    expect(page.failed).toBe('服务端接口请求失败，请检查网络或稍后重试')
+    expect(feedCalls()).toHaveLength(0)
+    headerFails = false
+    feed.reload()
+    expect(page.failed).toBe('')
+    answer(feedCalls()[0], { count: 2, list: rows(2), info: {} })
+    expect(page.bodyList).toHaveLength(2)
+  })
+
+  it('a failed feed never shown shows the error state; a shown feed, or an answer superseded, leaves the page as it is', () => {
+    const { feed, page } = setup()
+    feed.onShow()
+    feedCalls()[0].handlers.fail?.('服务端接口返回状态异常')
+    expect(page.failed).toBe('服务端接口返回状态异常')
+    feed.reload()
+    expect(page.failed).toBe('')
+    expect(feedCalls()).toHaveLength(2)
+    answer(feedCalls()[1], { count: 2, list: rows(2), info: {} })
+    // later failures keep the shown list
+    feed.onMenuItemPress(page.header.list[1], 1)
+    feedCalls()[2].handlers.fail?.('服务端接口返回状态异常')
+    expect(page.failed).toBe('')
+    expect(page.bodyList).toHaveLength(2)
+  })
+})

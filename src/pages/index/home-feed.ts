@@ -52,6 +52,8 @@ export interface HomeFeedPage extends PageTarget {
   filter: Rec
   tabBarList: unknown[]
   scrollTop: number
+  /** The message of a first load that failed (header or feed, nothing known to show); '' otherwise. */
+  failed: string
 }
 
 /** What the feed asks of its view. */
@@ -156,6 +158,7 @@ export class HomeFeed {
     p.filter = {}
     p.tabBarList = []
     p.scrollTop = 0
+    p.failed = ''
     return p
   }
 
@@ -245,6 +248,7 @@ export class HomeFeed {
       {},
       this.page,
       (res: Envelope) => {
+        if (!res.fetchFromCache) this.page.failed = ''
         this.initFilter()
         this.fetchBodyData()
         const recommend = this.page.header?.recommend
@@ -254,7 +258,20 @@ export class HomeFeed {
       // its round trip overlaps the drawing of the header.
       AppService.continueOnCached | AppService.callbackAtOnce,
       'header',
+      {
+        // Without any header (not even a stored copy) the page has nothing to draw: the error state.
+        fail: (message) => {
+          if (!this.page.header?.role) this.page.failed = message
+        },
+      },
     )
+  }
+
+  /** "重新加载" of the error state, and the pull-to-refresh: the header when none is known, else the feed. */
+  reload(): void {
+    this.page.failed = ''
+    if (!this.page.header?.role) this.fetchHeaderData()
+    else this.fetchBodyData()
   }
 
   initFilter(): void {
@@ -296,7 +313,13 @@ export class HomeFeed {
         store(key, res)
         this.takeBody(res, ticket)
       },
-      { complete: () => this.endLoading(ticket) },
+      {
+        // A feed never shown (no answer, no stored copy) leaves the error state in its place.
+        fail: (message) => {
+          if (ticket.current && Number(this.page.body?.count) < 0) this.page.failed = message
+        },
+        complete: () => this.endLoading(ticket),
+      },
     )
   }
 
@@ -308,6 +331,7 @@ export class HomeFeed {
       return
     }
     this.page.body = result as SearchResult
+    this.page.failed = ''
     this.view.scrollToTop()
     this.endLoading(ticket)
     this.page.bodyList = []

@@ -101,3 +101,22 @@ describe('job detail page', () => {
     expect(nav.push).toHaveBeenCalledWith('interaction/report-step-1', { company_id: 2002, job_id: '1010' })
   })
 })
+
+describe('job detail of a job that cannot be loaded', () => {
+  it('shows the service message and "重新加载"; the reload brings the job', async () => {
+    let gone = true
+    const { wrapper } = await open({ job_id: 1010 }, 'jobhunter', {
+      'Job.detail': () => (gone ? { status: 404, message: '该职位已下线', result: {} } : { status: 200, result: { info: OTHERS } }),
+    })
+    const failed = wrapper.find('[data-test="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    expect(failed.text()).toContain('该职位已下线')
+    expect(wrapper.find('.job-detail__body').exists()).toBe(false)
+    gone = false
+    await failed.findAll('button').find((b) => b.text().includes('重新加载'))!.trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.job-detail__title').text()).toBe('口腔医生')
+  })
+})

@@ -7,21 +7,32 @@ import type { FetchHandlers } from '@/core/app-service'
 
 export interface FirstLoad {
   failed: Ref<boolean>
+  /** The message the service client showed for the failure ('' while none): widget-load-failed's `message`. */
+  message: Ref<string>
   loading: Ref<boolean>
   load(): void
 }
 
 export function useFirstLoad(send: (handlers: FetchHandlers) => void): FirstLoad {
   const failed = ref(false)
+  const message = ref('')
   const loading = ref(false)
   return {
     failed,
+    message,
     loading,
     load() {
       if (loading.value) return
       loading.value = true
       failed.value = false
-      send({ fail: () => (failed.value = true), complete: () => (loading.value = false) })
+      message.value = ''
+      send({
+        fail: (text) => {
+          failed.value = true
+          message.value = text
+        },
+        complete: () => (loading.value = false),
+      })
     },
   }
 }

@@ -43,7 +43,7 @@ function deferFetch(): Call[] {
         handlers.complete?.()
       },
       fail: () => {
-        handlers.fail?.()
+        handlers.fail?.('')
         handlers.complete?.()
       },
       end: () => handlers.complete?.(),
