@@ -40,7 +40,7 @@ test('a jobhunter opens the employer from a job and sees benefits, photos, docto
   await service.fail({ method: 'Company.detail', kind: 'status500', message: '公司服务维护中，请稍后再试' })
   await job.locator('[data-test="company-card"]').click()
   const detail = frame(page, 'company/detail')
-  await expect(page.getByText('公司服务维护中，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('公司服务维护中，请稍后再试')).toBeVisible()
   await expect(detail.locator('[data-test="load-failed"]')).toBeVisible()
   await expect(detail.locator('[data-test="title"]')).toHaveCount(0)
   await shot(page, 'company-01-detail-failed')

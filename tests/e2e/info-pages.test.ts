@@ -29,7 +29,7 @@ test('"关于我们" from the settings shows the text; a failed load shows the m
   await open(page, about, undefined, { 'App.agreeUserAgreement': true })
   const content = frame(page, 'app/content')
   await expect(content.locator('.van-nav-bar__title')).toHaveText('关于我们')
-  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('服务繁忙，请稍后再试')).toBeVisible()
   await expect(content.locator('.widget-rich-text')).toHaveText('')
   await expect(page.locator('.tovk-loading')).toHaveCount(0)
   await expect(content.locator('[data-test="load-failed"]')).toContainText('内容加载失败')

@@ -191,7 +191,7 @@ test('the shared-resume landing shows the resume and copies its command link', a
   // Reached only from outside: a shared page path typed or followed into the app.
   await openFromOutside(page, `resume/resume-share-target?resume_token=${token}`)
   const landing = frame(page, 'resume/resume-share-target')
-  await expect(page.getByText('网络开小差了，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络开小差了，请稍后再试')).toBeVisible()
   await expect(landing.locator('[data-test="share-title"]')).toHaveText('的简历')
   await expect(landing.locator('[data-test="share-line"]')).toHaveText('？岁.？.？年经验')
   await expect(landing.locator('[data-test^="share-section-"]')).toHaveCount(0)
@@ -224,7 +224,7 @@ test('a resume token handed to another reader shows the service refusal and draw
 
   const li = await loginUser(request, JOBHUNTER)
   await startAs(page, li, 'recruiter', `resume/resume-view?resume_token=${token}&job_id=12abc`)
-  await expect(page.getByText('该简历仅对获得授权的招聘者开放，请从候选人列表重新打开')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('该简历仅对获得授权的招聘者开放，请从候选人列表重新打开')).toBeVisible()
   await expect(view(page).locator('[data-test="view-name"]')).toHaveCount(0)
   await expect(view(page).getByText('立即沟通')).toHaveCount(0)
   await expect(view(page).locator('[data-test="icon-share-fff"]')).toHaveCount(0)

@@ -113,7 +113,8 @@ test('a hung feed request leaves the tab bar and the system back usable', async 
   await expect.poll(() => shownRoute(page), { timeout: 3000 }).toBe('index/index')
 })
 
-test('40 presses on the "首页" tab keep at most 10 live pages', async ({ page, request }) => {
+test('40 presses on the "首页" tab keep at most 10 live pages', async ({ page, request, service }) => {
+  await service.reset()
   await openSignedIn(page, request, 'index/index')
   await skipRecommendation(page)
   for (let i = 0; i < 40; i++) {
