@@ -130,7 +130,7 @@ describe('header fields, groups and icons', () => {
     expect(isIgnored({ is_ignore: value as never })).toBe(expected)
   })
 
-  it('conversation lists: every "<name>_list" of the role; absent and empty lists are left out', () => {
+  it('conversation lists: every "<name>_list" of the role; an absent list is left out, an empty one empties', () => {
     const lists = channelListsOf(
       {
         last_message_time: '2027-01-01 10:00:00',
@@ -142,6 +142,7 @@ describe('header fields, groups and icons', () => {
       },
       'jobhunter',
     )
-    expect(lists).toEqual({ list: [{ channel: 'a', role: 'jobhunter' }], top_list: [] })
+    expect(lists).toEqual({ list: [{ channel: 'a', role: 'jobhunter' }], ignore_list: [], top_list: [] })
+    expect(channelListsOf({ last_message_time: 'x', ignore_list: 'no' }, 'jobhunter')).toEqual({})
   })
 })

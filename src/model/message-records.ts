@@ -259,18 +259,25 @@ export function interchangeIcon(interchangeType: unknown): string {
 }
 
 /**
- * The lists of a conversation-list answer that hold entries, each kept to the
- * entries of the given role: `list`, `ignore_list` and every other
- * "<name>_list". Lists that are absent or empty are left out (the shown list
- * of that name stays as it is).
+ * The lists of a conversation-list answer, each kept to the entries of the
+ * given role: `list`, `ignore_list` and every other "<name>_list". A list
+ * that is absent (or not a list) is left out, so the shown list of that name
+ * stays as it is; a list the answer sends empty empties the shown one (the
+ * last conversation of a group taken back leaves the group empty).
  */
 export function channelListsOf(result: unknown, role: string): Record<string, ChannelListItem[]> {
   const out: Record<string, ChannelListItem[]> = {}
   if (!result || typeof result !== 'object') return out
   for (const [key, value] of Object.entries(result as Rec)) {
     if (key !== 'list' && !/^.+_list$/.test(key)) continue
-    if (!Array.isArray(value) || value.length === 0) continue
-    out[key] = value.filter((item): item is ChannelListItem => !!item && typeof item === 'object' && (item as ChannelListItem).role === role)
+    if (!Array.isArray(value)) continue
+    out[key] = ofRole(value, role)
   }
   return out
+}
+
+/** The entries of a list that belong to the role (exact text comparison); anything not an entry is dropped. */
+export function ofRole(list: unknown, role: string): ChannelListItem[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((item): item is ChannelListItem => !!item && typeof item === 'object' && (item as ChannelListItem).role === role)
 }

@@ -38,6 +38,8 @@ export class Message {
    * that answer instead of asking the same question again.
    */
   private unreadAsking: number | undefined
+  /** Who waits for the unread-count answer on its way. */
+  private unreadWaiters: (() => void)[] = []
 
   static getInstance(): Message {
     if (!Message.instance) Message.instance = new Message()
@@ -134,6 +136,15 @@ export class Message {
           // However it ends (a failure included), the next call may ask again.
           complete: () => {
             if (this.unreadAsking === session) this.unreadAsking = undefined
+            const waiters = this.unreadWaiters
+            this.unreadWaiters = []
+            for (const w of waiters) {
+              try {
+                w()
+              } catch {
+                // one waiter's fault never keeps the others from hearing
+              }
+            }
           },
         },
       )
@@ -142,15 +153,29 @@ export class Message {
     return value
   }
 
-  getChannelList(callback: Callback<Rec> | undefined, refresh = false): void {
+  /**
+   * Runs `callback` once the unread-count ask on its way has ended (a tab bar
+   * then reads the stored count again); with none on its way, nothing runs.
+   */
+  whenUnreadKnown(callback: () => void): void {
+    if (this.unreadAsking !== undefined) this.unreadWaiters.push(callback)
+  }
+
+  /** `handlers` (optional) hears how the request ended (`fail`: a first load that failed offers a reload). */
+  getChannelList(callback: Callback<Rec> | undefined, refresh = false, handlers?: FetchHandlers): void {
     const session = Message.session
-    AppService.fetch('Message.channelList', { refresh: refresh ? 1 : 0, last_message_time: this.lastMessageTime }, (envelope: Envelope) => {
-      const result = resultOf(envelope)
-      const cursor = result.last_message_time
-      const current = session === Message.session
-      if (current && cursor !== undefined && cursor !== null && cursor !== '') this.lastMessageTime = String(cursor)
-      callback?.(result)
-    })
+    AppService.fetch(
+      'Message.channelList',
+      { refresh: refresh ? 1 : 0, last_message_time: this.lastMessageTime },
+      (envelope: Envelope) => {
+        const result = resultOf(envelope)
+        const cursor = result.last_message_time
+        const current = session === Message.session
+        if (current && cursor !== undefined && cursor !== null && cursor !== '') this.lastMessageTime = String(cursor)
+        callback?.(result)
+      },
+      handlers,
+    )
   }
 
   getChannelDetail(channel: string | Rec, callback: Callback<Rec> | undefined, refresh = false): void {
@@ -165,8 +190,8 @@ export class Message {
     AppService.fetch('Message.channelDetail', { channel, position }, (envelope: Envelope) => callback?.(resultOf(envelope)))
   }
 
-  getChannelSetting(channel: string, callback?: Callback<Rec>): void {
-    AppService.fetch('Message.channelSetting', { channel }, (envelope: Envelope) => callback?.(resultOf(envelope)))
+  getChannelSetting(channel: string, callback?: Callback<Rec>, handlers?: FetchHandlers): void {
+    AppService.fetch('Message.channelSetting', { channel }, (envelope: Envelope) => callback?.(resultOf(envelope)), handlers)
   }
 
   updateChannelSetting(channel: string, channelData: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {

@@ -191,6 +191,21 @@ const state = defineState('messages', () => {
       [wang.user_id],
     )
   }
+  // The seeded jobhunter also hires: as a recruiter he talks with a candidate.
+  const second = catalogue.candidates[1]
+  const applicant = second ? jobhunterOf(second.user_id) : undefined
+  if (applicant) {
+    seed(
+      applicant,
+      { ...userParticipant(li, 'recruiter'), sub_title: '招聘负责人' },
+      undefined,
+      [
+        ['recruiter', `${applicant.title}您好，我们诊所在招口腔助理，您考虑吗？`, day(27, 14, 10)],
+        ['jobhunter', '您好，我想先了解一下上班时间。', day(27, 14, 36)],
+      ],
+      [],
+    )
+  }
   return s
 })
 
@@ -222,6 +237,19 @@ function channelFor(ctx: Ctx, user: ServiceUser): { ch: Channel; side: Role } {
   const side = ch ? sideOf(ch, user.user_id) : undefined
   if (!ch || !side) fail('会话不存在或您无权查看')
   return { ch, side }
+}
+
+/** A conversation's settings as one side sees them: the other participant and the own switches. */
+function settingView(ctx: Ctx, ch: Channel, side: Role, userId: number) {
+  const other = side === 'jobhunter' ? ch.recruiter : ch.jobhunter
+  return {
+    info: {
+      chat_user: { avatar: other.avatar || avatarUrl(ctx, other.title), title: other.title, desc: other.sub_title },
+      ...settingOf(ch, userId),
+      user_id: userId,
+      user_id_list: [ch.jobhunter.user_id, ch.recruiter.user_id],
+    },
+  }
 }
 
 function settingOf(ch: Channel, userId: number) {
@@ -371,6 +399,38 @@ const EXPRESSIONS: Record<Role, string[]> = {
   ],
 }
 
+/** A user keeps at most this many stock phrases. */
+export const MAX_EXPRESSIONS = 5
+const MAX_EXPRESSION_TEXT = 140
+
+/** Stock phrases per user and role, seeded with the role's five. */
+const phrases = defineState('useful-expressions', () => ({ byUser: new Map<string, { next: number; list: { expression_id: number; expression: string }[] }>() }))
+
+function phrasesOf(userId: number, role: Role) {
+  const key = `${userId}:${role}`
+  let book = phrases().byUser.get(key)
+  if (!book) {
+    book = { next: 6, list: EXPRESSIONS[role].map((expression, i) => ({ expression_id: i + 1, expression })) }
+    phrases().byUser.set(key, book)
+  }
+  return book
+}
+
+function roleOf(ctx: Ctx): Role {
+  return ctx.role === 'recruiter' ? 'recruiter' : 'jobhunter'
+}
+
+function phraseList(book: { list: { expression_id: number; expression: string }[] }) {
+  return { count: book.list.length, list: book.list.map((p) => ({ ...p })) }
+}
+
+function expressionId(ctx: Ctx): number {
+  const raw = ctx.param('expression_id')
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN
+  if (!Number.isSafeInteger(id) || id < 0) fail('参数错误')
+  return id
+}
+
 export default defineMethods({
   'Message.channelInit'(ctx) {
     const user = ctx.requireUser()
@@ -476,7 +536,8 @@ export default defineMethods({
     let latest = String(ctx.param('last_message_time') ?? '')
     for (const ch of state().channels.values()) {
       const side = sideOf(ch, user.user_id)
-      if (!side) continue
+      // Each role sees its own side's conversations.
+      if (!side || (ctx.role !== 'unknown' && side !== ctx.role)) continue
       settle(ch)
       const other = side === 'jobhunter' ? ch.recruiter : ch.jobhunter
       const setting = settingOf(ch, user.user_id)
@@ -538,15 +599,7 @@ export default defineMethods({
   'Message.channelSetting'(ctx) {
     const user = ctx.requireUser()
     const { ch, side } = channelFor(ctx, user)
-    const other = side === 'jobhunter' ? ch.recruiter : ch.jobhunter
-    return {
-      info: {
-        chat_user: { avatar: other.avatar, title: other.title, desc: other.sub_title },
-        ...settingOf(ch, user.user_id),
-        user_id: user.user_id,
-        user_id_list: [ch.jobhunter.user_id, ch.recruiter.user_id],
-      },
-    }
+    return settingView(ctx, ch, side, user.user_id)
   },
 
   'Message.updateChannelSetting'(ctx) {
@@ -555,11 +608,10 @@ export default defineMethods({
     const data = ctx.param('channelData')
     if (!data || typeof data !== 'object' || Array.isArray(data)) fail('参数错误')
     const setting = settingOf(ch, user.user_id)
-    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-      if (!(k in setting)) fail('参数错误')
-      setting[k as keyof typeof setting] = v === true || Number(v) > 0 ? 1 : 0
-    }
-    return { info: { ...setting } }
+    const changes = Object.entries(data as Record<string, unknown>)
+    if (changes.length === 0 || changes.some(([k, v]) => !(k in setting) || (typeof v !== 'boolean' && typeof v !== 'number'))) fail('参数错误')
+    for (const [k, v] of changes) setting[k as keyof typeof setting] = v === true || Number(v) > 0 ? 1 : 0
+    return settingView(ctx, ch, sideOf(ch, user.user_id) as Role, user.user_id)
   },
 
   'Message.channelPhoneDial'(ctx) {
@@ -573,7 +625,35 @@ export default defineMethods({
   },
 
   'Message.usefulExpressionList'(ctx) {
-    const role: Role = ctx.role === 'recruiter' ? 'recruiter' : 'jobhunter'
-    return { list: EXPRESSIONS[role].map((expression, i) => ({ expression_id: i + 1, expression })) }
+    const user = ctx.requireUser()
+    return phraseList(phrasesOf(user.user_id, roleOf(ctx)))
+  },
+
+  'Message.usefulExpressionSubmit'(ctx) {
+    const user = ctx.requireUser()
+    const book = phrasesOf(user.user_id, roleOf(ctx))
+    const id = expressionId(ctx)
+    const text = ctx.param('expression')
+    if (typeof text !== 'string' || text === '') fail('请输入您的常用语回复')
+    if (Array.from(text).length > MAX_EXPRESSION_TEXT) fail(`常用语不能超过${MAX_EXPRESSION_TEXT}个字`)
+    if (id === 0) {
+      if (book.list.length >= MAX_EXPRESSIONS) fail(`最多只能添加${MAX_EXPRESSIONS}条常用语`)
+      book.list.push({ expression_id: book.next++, expression: text })
+    } else {
+      const phrase = book.list.find((p) => p.expression_id === id)
+      if (!phrase) fail('常用语不存在或已删除')
+      phrase.expression = text
+    }
+    return phraseList(book)
+  },
+
+  'Message.usefulExpressionRemove'(ctx) {
+    const user = ctx.requireUser()
+    const book = phrasesOf(user.user_id, roleOf(ctx))
+    const id = expressionId(ctx)
+    const at = book.list.findIndex((p) => p.expression_id === id)
+    if (at < 0) fail('常用语不存在或已删除')
+    book.list.splice(at, 1)
+    return phraseList(book)
   },
 })
