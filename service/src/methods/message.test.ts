@@ -180,3 +180,66 @@ describe('chat pages: senders, texts, answers after a pause, the relay number, t
     expect((await call('Message.channelPhoneDial', { channel }, undefined)).status).toBe(403)
   })
 })
+
+describe('the message tab', () => {
+  it('lists each role\'s own conversations; the ignored ones move into the group and back', async () => {
+    const hunter = (await call('Message.channelList', { refresh: 0, last_message_time: '' }, li)).result
+    const boss = (await call('Message.channelList', { refresh: 0, last_message_time: '' }, li, 'recruiter')).result
+    expect(hunter.list.map((e: { role: string }) => e.role)).toEqual(['jobhunter', 'jobhunter'])
+    expect(boss.list.map((e: { role: string }) => e.role)).toEqual(['recruiter'])
+    expect(hunter.ignore_list).toEqual([])
+    const channel = hunter.list[1].channel
+    expect((await call('Message.updateChannelSetting', { channel, channelData: { is_ignore: true } }, li)).status).toBe(200)
+    const after = (await call('Message.channelList', { refresh: 1, last_message_time: hunter.last_message_time }, li)).result
+    expect(after.ignore_list.map((e: { channel: string }) => e.channel)).toEqual([channel])
+    expect(after.list.at(-1)).toMatchObject({ channel: 'group:ignore_list', title: '不感兴趣', role: 'jobhunter', url: expect.any(String) })
+    await call('Message.updateChannelSetting', { channel, channelData: { is_ignore: false } }, li)
+    const back = (await call('Message.channelList', { refresh: 1, last_message_time: '' }, li)).result
+    expect(back.ignore_list).toEqual([])
+    expect(back.list.some((e: { channel: string }) => e.channel.startsWith('group:'))).toBe(false)
+  })
+
+  it('a setting change answers the whole setting; bad changes are refused and change nothing', async () => {
+    const channel = (await call('Message.channelList', { refresh: 0, last_message_time: '' }, li)).result.list[0].channel
+    const pinned = await call('Message.updateChannelSetting', { channel, channelData: { is_top: true } }, li)
+    expect(pinned.result.info).toMatchObject({ is_top: 1, chat_user: { title: expect.any(String) }, user_id: li.user_id })
+    for (const channelData of [{}, { is_top: false, is_admin: true }, { is_top: 'yes' }, [1]]) {
+      expect((await call('Message.updateChannelSetting', { channel, channelData }, li)).status).toBe(500)
+    }
+    expect((await call('Message.channelSetting', { channel }, li)).result.info.is_top).toBe(1)
+    expect((await call('Message.updateChannelSetting', { channel, channelData: { is_top: false } }, createUser('13700008888'))).status).toBe(500)
+  })
+
+  it('quick replies: five per user and role, a sixth refused, edits keep the id, removal answers the list', async () => {
+    const list = async (who = li, role = 'jobhunter') => (await call('Message.usefulExpressionList', {}, who, role)).result
+    expect((await list()).count).toBe(5)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '新的一条', expression_id: 0 }, li)).message).toBe('最多只能添加5条常用语')
+    const removed = await call('Message.usefulExpressionRemove', { expression_id: 2 }, li)
+    expect(removed.result.count).toBe(4)
+    expect((await call('Message.usefulExpressionRemove', { expression_id: 2 }, li)).status).toBe(500)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '  ', expression_id: 0 }, li)).status).toBe(200)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '', expression_id: 0 }, li)).status).toBe(500)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '字'.repeat(141), expression_id: 1 }, li)).status).toBe(500)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '改过的', expression_id: '1' }, li)).status).toBe(200)
+    expect((await call('Message.usefulExpressionSubmit', { expression: '改过的', expression_id: 99 }, li)).status).toBe(500)
+    const mine = await list()
+    expect(mine.list.map((e: { expression_id: number }) => e.expression_id)).toEqual([1, 3, 4, 5, 6])
+    expect(mine.list[0].expression).toBe('改过的')
+    // Another user, and the same user's other role, keep their own.
+    expect((await list(wang, 'recruiter')).count).toBe(5)
+    expect((await list(li, 'recruiter')).list[0].expression).not.toBe('改过的')
+    expect((await call('Message.usefulExpressionList', {}, undefined)).status).toBe(403)
+  })
+
+  it('notices: a dozen per role, newest first, some without kind or detail', async () => {
+    const notices = (await call('Notice.listing', {}, li)).result
+    expect(notices.count).toBe(12)
+    const times = notices.list.map((n: { create_time: string }) => n.create_time)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(notices.list.some((n: { type_desc: string }) => n.type_desc === '')).toBe(true)
+    expect(notices.list.some((n: { url: string }) => n.url === '')).toBe(true)
+    const boss = (await call('Notice.listing', {}, wang, 'recruiter')).result
+    expect(boss.list[0].content_id).not.toBe(notices.list[0].content_id)
+    expect((await call('Notice.listing', {}, undefined)).status).toBe(403)
+  })
+})
