@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { AppConfig } from '@/core/app-config'
 import { Data } from '@/core/data'
+import { pageHost, type PageEntry } from '@/platform/shell/page-host'
 import { flush, mountPage, ok, serve, signIn, spyNavigation, toasts, type Answer, type SentRequest } from '../../../tests/kit/client'
 import { ChannelSettingPage, reportUserId } from './channel-setting'
 import { readEditorOptions } from './useful-expression'
@@ -14,6 +15,8 @@ import ExpressionList from './useful-expression-list.vue'
 let answers: Record<string, Answer>
 let sent: SentRequest[]
 const calls = (method: string) => sent.filter((r) => r.method === method)
+/** The mounted page stands as the top page of the stack. */
+const onTop = (entry: PageEntry) => vi.spyOn(pageHost(), 'top').mockReturnValue(entry)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -106,7 +109,8 @@ describe('chat settings', () => {
     empty.wrapper.unmount()
 
     answers['Message.channelSetting'] = ok({ info: info() })
-    const { wrapper } = await mountPage(ChannelSetting, { channel: 'c1' }, 'message/channel-setting')
+    const { wrapper, entry } = await mountPage(ChannelSetting, { channel: 'c1' }, 'message/channel-setting')
+    onTop(entry)
     await flush()
     expect(wrapper.find('[data-test="setting-user"]').text()).toContain('王院长')
     expect(wrapper.findAll('.van-switch--on')).toHaveLength(1)
@@ -129,7 +133,8 @@ describe('quick replies', () => {
 
   it('the editor: a broken phrase opens empty; empty is refused; blanks are sent; saved → back', async () => {
     const nav = spyNavigation()
-    const { wrapper } = await mountPage(ExpressionEdit, { expression_id: '2', expression: '%E4%B8%' }, 'message/useful-expression-edit')
+    const { wrapper, entry } = await mountPage(ExpressionEdit, { expression_id: '2', expression: '%E4%B8%' }, 'message/useful-expression-edit')
+    onTop(entry)
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
     wrapper.find('.submit').trigger('click')
     await flush()
