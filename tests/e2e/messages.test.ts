@@ -172,7 +172,8 @@ test('quick replies: five kept, one removed after a failed try, one added, one e
   await shot(page, 'messages-10-phrase-sent')
 })
 
-test('after switching to the recruiter side only the recruiter conversations show', async ({ page, request }) => {
+test('after switching to the recruiter side only the recruiter conversations show', async ({ page, request, service }) => {
+  expect(service.state).toBeTruthy() // a fresh stand-in state: only the seeded chats
   await openSignedIn(page, request, 'message/channel-list')
   await expect(entries(page)).toHaveCount(2)
   const hunterTitles = await entries(page).locator('.title').allInnerTexts()
