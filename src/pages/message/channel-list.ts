@@ -39,6 +39,8 @@ export interface ChannelListState {
   loaded: boolean
   /** The first load failed and nothing is shown: the page offers "重新加载". */
   loadFailed: boolean
+  /** The message the service client showed for that failure. */
+  failMessage: string
   [k: string]: unknown
 }
 
@@ -108,6 +110,7 @@ export class ChannelList {
     s.setting = {}
     s.loaded = false
     s.loadFailed = false
+    s.failMessage = ''
   }
 
   /** When the user or the role changed since the lists were filled, they go. */
@@ -170,9 +173,12 @@ export class ChannelList {
       },
       poll,
       {
-        fail: () => {
+        fail: (message?: string) => {
           if (this.unloaded || owner !== this.state.owner) return
-          if (!this.state.loaded && this.state.list.length === 0) this.state.loadFailed = true
+          if (!this.state.loaded && this.state.list.length === 0) {
+            this.state.loadFailed = true
+            this.state.failMessage = typeof message === 'string' ? message : ''
+          }
         },
       },
     )
