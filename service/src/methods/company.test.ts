@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { encipher, useTestService } from '../testing'
+import { useTestService } from '../testing'
 import { resetState } from '../state'
 import { storeFile } from '../files'
 import { createUser, userByMobile } from '../users'
@@ -12,16 +12,8 @@ describe('stand-in companies', () => {
   const service = useTestService()
   beforeEach(() => resetState())
 
-  async function call(method: string, role: string, mobile: string | undefined, top: Record<string, unknown> = {}, data: Record<string, unknown> = {}): Promise<Answer> {
-    const user = mobile ? userByMobile(mobile)! : undefined
-    const payload = { ...data, sign: user?.sign ?? '', user_id: user?.user_id ?? 0, ...Object.fromEntries(Object.entries(top).filter(([k]) => k.endsWith('_id'))) }
-    const res = await fetch(`${service.base}/api/2/android/tovk/1.4.1/dev1/TovkJobV1/${role}/${method}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...top, user_id: user?.user_id ?? 0, data: encipher(JSON.stringify(payload)) }),
-    })
-    return (await res.json()) as Answer
-  }
+  const call = (method: string, role: string, mobile: string | undefined, top: Record<string, unknown> = {}, data: Record<string, unknown> = {}) =>
+    service.post(method, data, { user: mobile ? userByMobile(mobile)! : undefined, role, top }) as Promise<Answer>
   const RECRUITER = '13900139000'
   const recruiter = (m: string, top?: Record<string, unknown>, data?: Record<string, unknown>) => call(m, 'recruiter', RECRUITER, top, data)
   const newRecruiter = () => {

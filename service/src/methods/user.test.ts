@@ -1,45 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Reply, type Ctx, type Envelope } from '../registry'
+import { call as callAs } from '../testing'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
 import { storeFile } from '../files'
-import user, { checkProfileChange } from './user'
-import content from './content'
+import { checkProfileChange } from './user'
 
-const methods = { ...user, ...content }
-
-function ctxOf(payload: Record<string, unknown>, who: ServiceUser | undefined, role: string, plat = 'android'): Ctx {
-  return {
-    method: '',
-    body: {},
-    payload,
-    param: (n) => payload[n],
-    role,
-    plat,
-    channel: 'tovk',
-    device: 'dev',
-    version: '1.4.1',
-    user: who,
-    requireUser() {
-      if (!who) throw new Reply({ status: 403, message: '', result: {} })
-      return who
-    },
-    file: undefined,
-    origin: 'http://127.0.0.1:8787',
-    address: '127.0.0.1',
-    log: () => undefined,
-  }
-}
-
-async function call(method: string, payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', plat = 'android') {
-  try {
-    return { status: 200, result: (await methods[method](ctxOf(payload, who, role, plat))) as Record<string, any> } as Envelope & { result: Record<string, any> }
-  } catch (e) {
-    if (e instanceof Reply) return e.envelope as Envelope & { result: Record<string, any> }
-    throw e
-  }
-}
+const call = (method: string, payload: Record<string, unknown>, who?: ServiceUser, role = 'jobhunter', plat = 'android') => callAs(method, payload, { user: who, role, plat })
 
 let li: ServiceUser
 let wang: ServiceUser
