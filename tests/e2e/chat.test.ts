@@ -3,7 +3,7 @@
 // other side's poll, phone numbers and a resume exchanged, a call through the
 // relay number, a double tap on "发送", and sends that fail.
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test'
-import { STATE_HEADER, expect, loginUser, open, sealForApp, shot, test, type Service } from './fixtures'
+import { expect, open, shot, signedIn, STATE_HEADER, test, type Service } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -25,8 +25,7 @@ async function person(browser: Browser, request: APIRequestContext, service: Ser
     })
     ;(window as unknown as { __clip: typeof store }).__clip = store
   })
-  const user = await loginUser(request, mobile)
-  const storage = { 'User.current': sealForApp(JSON.stringify(user)), 'AppConfig.currentRole': role, 'App.agreeUserAgreement': true }
+  const { user, storage } = await signedIn(request, { mobile, role })
   return { context, page, user, storage }
 }
 

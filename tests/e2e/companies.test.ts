@@ -3,7 +3,7 @@
 // an address from the phone's position, and a new recruiter creates a company
 // from the edit hub along the section chain up to its submission.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test, type Service } from './fixtures'
+import { expect, open, openSignedIn, SERVICE, shot, signUp, storageFor, test, type Service } from './fixtures'
 
 // The phone stands in 长沙.
 test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: ['geolocation'] })
@@ -15,12 +15,7 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 
 /** Starts the app as a seeded account (signed in at the stand-in itself) on the given page. */
 async function startAs(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', route: string) {
-  const user = await loginUser(request, mobile)
-  await open(page, route, undefined, {
-    'User.current': sealForApp(JSON.stringify(user)),
-    'AppConfig.currentRole': role,
-    'App.agreeUserAgreement': true,
-  })
+  await openSignedIn(page, request, route, { mobile, role })
 }
 
 /** Where the app is now: the top page's route and options, as the address bar mirrors them. */
@@ -135,15 +130,7 @@ test('famous companies list as cards that open the company', async ({ page, requ
 const API = (role: string, method: string) => `${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/${role}/${method}`
 
 /** A first sign-in by SMS code at the stand-in: a new account, with no company. */
-async function newAccount(request: APIRequestContext, service: Service, mobile: string): Promise<Record<string, unknown>> {
-  const payload = encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 }))
-  await request.post(API('unknown', 'SMS.sendCode'), { data: { mobile, type: 'login', user_id: 0, data: payload } })
-  const codes = await service.sms()
-  const res = await request.post(API('unknown', 'Account.login'), { data: { mobile, type: 'sms', sms_code: codes[mobile], user_id: 0, data: payload } })
-  const env = (await res.json()) as { status: number; result: { login_user: Record<string, unknown> } }
-  expect(env.status).toBe(200)
-  return env.result.login_user
-}
+const newAccount = signUp
 
 /** A real PNG for the picture store: a screenshot of part of the screen. */
 async function picture(page: Page, selector: string): Promise<Buffer> {
@@ -253,9 +240,7 @@ test.describe('a recruiter and the own company', () => {
 test('a new recruiter creates the company from the hub through the chain up to "提交公司信息"', async ({ page, request, service }) => {
   const user = await newAccount(request, service, '13700137001')
   await open(page, 'company/edit', undefined, {
-    'User.current': sealForApp(JSON.stringify(user)),
-    'AppConfig.currentRole': 'recruiter',
-    'App.agreeUserAgreement': true,
+    ...storageFor(user, { role: 'recruiter' }),
   })
   const hub = frame(page, 'company/edit')
   await expect(hub.getByText('完成进度：0%')).toBeVisible()
@@ -381,9 +366,7 @@ test.describe('without a position', () => {
 test('a new company named on the company choice page: both names prefilled, a licence removed before "确定" is not sent', async ({ page, request, service }) => {
   const user = await newAccount(request, service, '13700137002')
   await open(page, `company/edit-base?company_title=${encodeURIComponent('松间口腔诊所')}`, undefined, {
-    'User.current': sealForApp(JSON.stringify(user)),
-    'AppConfig.currentRole': 'recruiter',
-    'App.agreeUserAgreement': true,
+    ...storageFor(user, { role: 'recruiter' }),
   })
   const base = frame(page, 'company/edit-base')
   await expect(base.locator('[data-test="title"] input')).toHaveValue('松间口腔诊所')
@@ -422,9 +405,7 @@ test('a new company named on the company choice page: both names prefilled, a li
 test('leaving the hub: a company being created asks and leaves on "确定", a handed-in one leaves at once', async ({ page, request, service }) => {
   const user = await newAccount(request, service, '13700137003')
   await open(page, 'company/edit', undefined, {
-    'User.current': sealForApp(JSON.stringify(user)),
-    'AppConfig.currentRole': 'recruiter',
-    'App.agreeUserAgreement': true,
+    ...storageFor(user, { role: 'recruiter' }),
   })
   const hub = frame(page, 'company/edit')
   await expect(hub.locator('[data-test="submit"]')).toBeVisible()

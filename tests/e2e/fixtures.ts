@@ -151,20 +151,35 @@ export interface SignInOptions {
 }
 
 /**
+ * The stored values the app launches with as a signed-in user: "User.current"
+ * (the `login_user` record sealed as the app seals it), the role, and the
+ * consent unless `consent` is false.
+ */
+export function storageFor(user: Record<string, unknown>, opts: { role: 'jobhunter' | 'recruiter'; consent?: boolean }): Record<string, unknown> {
+  const storage: Record<string, unknown> = { 'User.current': sealForAppText(JSON.stringify(user)), 'AppConfig.currentRole': opts.role }
+  if (opts.consent !== false) storage['App.agreeUserAgreement'] = true
+  return storage
+}
+
+/**
  * The one way a journey starts as a signed-in user (the sign-in pages have
  * journeys of their own): signs the seeded account in at the stand-in and
  * gives its `login_user` record and the stored values the app launches with
- * as that user ("User.current" sealed as the app seals it, the role, the consent).
+ * as that user (see storageFor).
  */
 export async function signedIn(request: APIRequestContext, opts: SignInOptions = {}): Promise<{ user: Record<string, unknown>; storage: Record<string, unknown> }> {
   const mobile = opts.mobile ?? '13800138000'
   const user = await loginUser(request, mobile, opts.password)
-  const storage: Record<string, unknown> = {
-    'User.current': sealForAppText(JSON.stringify(user)),
-    'AppConfig.currentRole': opts.role ?? (mobile === '13800138000' ? 'jobhunter' : 'recruiter'),
-  }
-  if (opts.consent !== false) storage['App.agreeUserAgreement'] = true
-  return { user, storage }
+  return { user, storage: storageFor(user, { role: opts.role ?? (mobile === '13800138000' ? 'jobhunter' : 'recruiter'), consent: opts.consent }) }
+}
+
+/** A new account, made by SMS sign-in at the stand-in (its profile is empty, no role chosen): its `login_user` record. */
+export async function signUp(request: APIRequestContext, service: Service, mobile: string): Promise<Record<string, unknown>> {
+  expect((await callService(request, 'SMS.sendCode', { sign: '' }, { top: { mobile, type: 'login' } })).status).toBe(200)
+  const code = (await service.sms())[mobile]
+  const env = await callService(request, 'Account.login', { sign: '' }, { top: { mobile, type: 'sms', sms_code: code } })
+  expect(env.status).toBe(200)
+  return env.result.login_user as Record<string, unknown>
 }
 
 /** Opens a route of the app as a signed-in seeded user (see signedIn); gives the `login_user` record. */

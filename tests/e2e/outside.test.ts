@@ -1,6 +1,6 @@
 // Links that reach the app from outside (the address bar) and quitting the
 // app from the consent dialog.
-import { test, expect, loginUser, open, openFromOutside, sealForApp, shot } from './fixtures'
+import { test, expect, loginUser, open, openFromOutside, shot, storageFor } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const route = (page: Page) => new URL(page.url()).hash.replace(/^#\/pages\//, '').split('?')[0]
@@ -10,7 +10,7 @@ test.describe('address bar from outside', () => {
     const user = await loginUser(request)
     await page.addInitScript((stored) => {
       for (const [k, v] of Object.entries(stored)) window.localStorage.setItem(k, JSON.stringify(v))
-    }, { 'User.current': sealForApp(JSON.stringify(user)), 'AppConfig.currentRole': 'jobhunter' })
+    }, storageFor(user, { role: 'jobhunter', consent: false }))
     await openFromOutside(page, 'user/role-switch?setRole=recruiter', 'android')
     await expect.poll(() => route(page)).toBe('index/index')
     await expect(page.locator('.job-card').first()).toBeVisible()

@@ -3,7 +3,7 @@
 // shared-resume landing copies its command link; a resume token handed to
 // another reader is refused.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, openFromOutside, sealForApp, shot, test } from './fixtures'
+import { callService, expect, loginUser, open, openFromOutside, shot, storageFor, test } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -27,22 +27,12 @@ async function stubClipboard(page: Page, text = '') {
 
 async function startAs(page: Page, login: Record<string, unknown>, role: 'jobhunter' | 'recruiter', route: string) {
   await stubClipboard(page)
-  await open(page, route, undefined, {
-    'User.current': sealForApp(JSON.stringify(login)),
-    'AppConfig.currentRole': role,
-    'App.agreeUserAgreement': true,
-  })
+  await open(page, route, undefined, storageFor(login, { role }))
 }
 
 /** Calls a method of the stand-in as a signed-in user, as the app would. */
 async function callAs(request: APIRequestContext, login: Record<string, unknown>, role: string, method: string, fields: Record<string, unknown> = {}, data?: Record<string, unknown>) {
-  // As the app builds it: every plain field named "…_id" rides in the enciphered payload as well.
-  const ids = Object.fromEntries(Object.entries(fields).filter(([k]) => k.endsWith('_id')))
-  const payload = { ...ids, ...(data ?? {}), sign: login.sign, user_id: login.user_id, location: '112.97307,28.192375' }
-  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/${role}/${method}`, {
-    data: { ...fields, user_id: login.user_id, data: encipher(JSON.stringify(payload)) },
-  })
-  return (await res.json()) as { status: number; message?: string; result: Record<string, any> }
+  return callService(request, method, data ?? {}, { user: login, role, top: fields })
 }
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)

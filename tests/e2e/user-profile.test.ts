@@ -4,34 +4,17 @@
 // completeness change; a recruiter's centre; refused and failed saves.
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVICE, encipher, expect, loginUser, open, sealForApp, shot, test, type Service } from './fixtures'
+import { callService, expect, loginUser, open, shot, signUp, storageFor, test, type Service } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const sheet = (page: Page, name: string) => page.locator(`.popup-host[data-popup="${name}"]`)
 
-async function call(request: APIRequestContext, method: string, fields: Record<string, unknown>) {
-  const res = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/unknown/${method}`, {
-    data: { ...fields, user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0, ...fields })) },
-  })
-  return (await res.json()) as { status: number; message?: string; result: Record<string, unknown> }
-}
-
 /** A new account made by SMS sign-in at the stand-in: its profile is empty. */
-async function newUser(request: APIRequestContext, service: Service, mobile: string) {
-  expect((await call(request, 'SMS.sendCode', { mobile, type: 'login' })).status).toBe(200)
-  const code = (await service.sms())[mobile]
-  const env = await call(request, 'Account.login', { mobile, type: 'sms', sms_code: code })
-  expect(env.status).toBe(200)
-  return env.result.login_user as Record<string, unknown>
-}
+const newUser = signUp
 
 async function start(page: Page, user: Record<string, unknown>, role: 'jobhunter' | 'recruiter', route: string) {
-  await open(page, route, undefined, {
-    'User.current': sealForApp(JSON.stringify(user)),
-    'AppConfig.currentRole': role,
-    'App.agreeUserAgreement': true,
-  })
+  await open(page, route, undefined, storageFor(user, { role }))
 }
 
 test.describe('jobhunter', () => {
@@ -168,10 +151,7 @@ test.describe('jobhunter', () => {
     await expect(toast(page, '请填写姓名')).toBeVisible()
     await expect(profile).toBeVisible()
     const filled = { real_name: '周明', sex: 1, work_since_year: 2015, work_since_month: 7, qualification: '本科', qualification_is_full_time: '全日制', birthday_year: 1990, birthday_month: 3 }
-    const env = await request.post(`${SERVICE}/api/2/android/tovk/1.4.1/e2e0000000000000/TovkJobV1/jobhunter/User.setProfile`, {
-      data: { user_id: user.user_id, profile: filled, data: encipher(JSON.stringify({ sign: user.sign, user_id: user.user_id })) },
-    })
-    expect(((await env.json()) as { status: number }).status).toBe(200)
+    expect((await callService(request, 'User.setProfile', {}, { user, role: 'jobhunter', top: { profile: filled } })).status).toBe(200)
     await profile.locator('[data-test="profile-next"] .submit').tap()
     const next = page.locator('.page-frame[data-route="resume/step-profile-desc"]:visible')
     await expect(next).toBeVisible()
