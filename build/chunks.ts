@@ -1,6 +1,7 @@
 // The chunking of the build: the entry's own chunk, page chunks by area and
 // the shared chunks (see rolldownOptions in vite.config.ts).
 import type { Plugin } from 'vite'
+import { MAIN_PACKAGE_AREAS } from '../src/core/routes.ts'
 
 export type ChunkingContext = {
   getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null
@@ -22,12 +23,34 @@ export function loadedByEntry(id: string, ctx: ChunkingContext, seen = new Set<s
 }
 const entryReach = new Map<string, boolean>()
 
-/** The page chunk of a page module ("pages-main", "pages-job"...), or null for any other module. */
+/**
+ * The page chunk of a page module, or null for any other module. A page of
+ * the main package is a chunk of its own ("pages-main-index-index"), so the
+ * home page's first load carries only the home page; the other areas are one
+ * chunk each ("pages-job"), with every module of their folder.
+ */
 export function pageChunkOf(id: string): string | null {
-  const m = /\/src\/pages\/([^/]+)\//.exec(id)
+  const m = /\/src\/pages\/([^/]+)\/(.+)$/.exec(id.split('?')[0])
   if (!m) return null
-  return MAIN_AREAS.has(m[1]) ? 'pages-main' : `pages-${m[1]}`
+  if (!MAIN_AREAS.has(m[1])) return `pages-${m[1]}`
+  // The main package's logic modules go where their pages put them (as shared code does).
+  const page = /^([^/]+)\.vue$/.exec(m[2])
+  return page ? mainPageChunk(`${m[1]}/${page[1]}`) : null
 }
+
+/** The chunk of a route of the main package ("index/index" → "pages-main-index-index"). */
+export function mainPageChunk(route: string): string {
+  return `pages-main-${route.replace('/', '-')}`
+}
+
+/** The chunk of a route's page: its own in the main package, its area's otherwise. */
+export function routeChunk(route: string): string {
+  const area = route.split('/')[0]
+  return MAIN_AREAS.has(area) ? mainPageChunk(route) : `pages-${area}`
+}
+
+/** The home page's chunk: what it shares with other pages comes with it in "shared-home". */
+const HOME_CHUNK = mainPageChunk('index/index')
 
 /** The page chunks whose pages import a module, directly or through other modules ("entry" for the entry's later loads). */
 function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string>()): Set<string> {
@@ -53,11 +76,13 @@ function pageChunksUsing(id: string, ctx: ChunkingContext, seen = new Set<string
 const usedBy = new Map<string, Set<string>>()
 
 /**
- * Where a widget or library module that the entry does not load goes: with
- * the page chunk when one area alone uses it; in "shared-main" when the home
- * feed's area uses it beside others (so it comes with the first page); else
- * in "shared", which the other areas (and the entry's later loads, such as
- * the dialog) load. A page chunk never needs another page chunk.
+ * Where a widget, logic or library module that the entry does not load goes,
+ * by who uses it: with the page chunk when one chunk alone uses it; in
+ * "shared-home" when the home page uses it beside others (so it comes with
+ * the first page, and nothing the home page does not draw does); in
+ * "shared-main" when only other pages of the main package use it; else in
+ * "shared", which the other areas (and the entry's later loads, such as the
+ * dialog) load. A page chunk never needs another page chunk.
  */
 export function sharedChunkOf(id: string, ctx: ChunkingContext): string | null {
   if (pageChunkOf(id)) return null
@@ -65,7 +90,8 @@ export function sharedChunkOf(id: string, ctx: ChunkingContext): string | null {
   // Nobody's but a later load of the entry: that load's own chunk.
   if (users.size === 0 || (users.size === 1 && users.has('entry'))) return null
   if (users.size === 1) return [...users][0]
-  return users.has('pages-main') ? 'shared-main' : 'shared'
+  if (users.has(HOME_CHUNK)) return 'shared-home'
+  return [...users].every((c) => c.startsWith('pages-main-')) ? 'shared-main' : 'shared'
 }
 
 /** The chunking's answers hold for one build only (a watching build starts again). */
@@ -81,7 +107,7 @@ export function freshChunkAnswers(): Plugin {
 }
 
 /** Areas outside the main package are loaded as one chunk each. */
-const MAIN_AREAS = new Set(['index', 'channel', 'app', 'content', 'stat', 'page'])
+const MAIN_AREAS = new Set<string>(MAIN_PACKAGE_AREAS)
 
 /** The chunk groups of the build's code splitting. */
 export function chunkGroups() {

@@ -1,6 +1,6 @@
 import { test, expect, open, shot, serviceOf } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { MAIN_PACKAGE_AREAS } from '../../src/core/routes'
+import { routeChunk } from '../../build/chunks'
 
 interface Logged {
   method: string
@@ -96,9 +96,9 @@ test.describe('launch', () => {
       await expect(page.locator(`.page-frame[data-route="${route}"]`)).toHaveCount(1)
       await page.waitForLoadState('networkidle')
       // Only the areas of the pages that are open (signed out, the home page opens the sign-in page on top).
-      const main = new Set<string>(MAIN_PACKAGE_AREAS)
+      // (a page of the main package is a chunk of its own)
       const routes = await page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
-      const areas = new Set(routes.map((r) => r.split('/')[0]).map((a) => (main.has(a) ? 'pages-main' : `pages-${a}`)))
+      const areas = new Set(routes.map(routeChunk))
       expect(routes[0]).toBe(route)
       expect(new Set(scripts.filter((s) => s.startsWith('pages-')))).toEqual(areas)
       expect(scripts).toContain('app')
