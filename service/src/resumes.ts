@@ -7,7 +7,9 @@ import { createHmac, randomBytes } from 'node:crypto'
 import { resumePdf } from './artwork/resume-pdf'
 import { buildCatalogue } from './data/jobs'
 import { categoryTitle, cityTitle, candidateResume, emptyResume, feedIntentions, seededResume, type Entry, type ResumeStore } from './data/resumes'
-import { storeFile } from './files'
+import { files, storeFile } from './files'
+import { fileAddress } from './methods/picture'
+import { tagTree } from './methods/recruitment'
 import { defineMethods, fail, raw, type Ctx, type RawAnswer } from './registry'
 import { defineState } from './state'
 import { userById, userByMobile, type ServiceUser } from './users'
@@ -115,6 +117,8 @@ interface SectionDef {
   idKey: string
   recordKey: string
   prefixes: string[]
+  /** Refuses changed fields the service would not take (after the picker dates became date texts). */
+  check?(fields: Entry): void
   /** The fields a finished entry needs, with the message for a missing one. */
   required: [string, string][]
   decorate(e: Entry): Entry
@@ -144,20 +148,36 @@ export const SECTIONS: Record<string, SectionDef> = {
     idKey: 'work_experience_id',
     recordKey: 'work_experience',
     prefixes: ['start_date', 'end_date'],
+    check: (f) => {
+      textField(f, 'company_title', 50, '公司名称')
+      if ('job_category_id' in f && !categoryTitle(f.job_category_id)) fail('请选择职位类型')
+      if ('job_tag_id_list' in f) {
+        const ids = f.job_tag_id_list
+        if (!Array.isArray(ids) || !ids.length) fail('请选择技能标签')
+        if (ids.length > 5) fail('最多只能选择5个技能标签')
+        if (ids.some((id) => !tagTitle(id))) fail('技能标签不存在')
+        f.job_tag_id_list = ids.map(Number)
+        f.job_tag_list = ids.map(tagTitle)
+      }
+      textField(f, 'desc', 500, '工作内容')
+      if ('deny_company' in f) f.deny_company = f.deny_company === true || Number(f.deny_company) > 0 ? 1 : 0
+      checkDates(f)
+    },
     required: [
       ['company_title', '请填写公司名称'],
-      ['job_title', '请填写职位名称'],
+      ['job_title', '请选择职位类型'],
       ['start_date', '请选择在职时间'],
     ],
     decorate: (e) => {
       const tags = Array.isArray(e.job_tag_list) ? (e.job_tag_list as unknown[]).map(String).slice(0, 5) : []
       return {
         ...e,
+        job_title: e.job_category_id ? categoryTitle(e.job_category_id) || String(e.job_title ?? '') : String(e.job_title ?? ''),
         job_tag_list: tags,
         job_tag_id_list: Array.isArray(e.job_tag_id_list) ? e.job_tag_id_list : [],
         tag_list: tags,
-        duration: `${monthText(e.start_date)} - ${monthText(e.end_date)}`,
-        duration_tiny: `${monthText(e.start_date)}-${monthText(e.end_date)}`,
+        duration: durationText(e.start_date, e.end_date, ' - '),
+        duration_tiny: durationText(e.start_date, e.end_date, '-'),
         deny_company: Number(e.deny_company) ? 1 : 0,
       }
     },
@@ -166,14 +186,22 @@ export const SECTIONS: Record<string, SectionDef> = {
     idKey: 'education_experience_id',
     recordKey: 'education_experience',
     prefixes: ['start_date', 'end_date'],
+    check: (f) => {
+      textField(f, 'school', 50, '学校名称')
+      textField(f, 'specialty', 50, '专业名称')
+      textField(f, 'desc', 140, '在校经历')
+      if ('qualification' in f && !QUALIFICATIONS.includes(String(f.qualification))) fail('学历不正确')
+      if ('qualification_is_full_time' in f && !['全日制', '非全日制'].includes(String(f.qualification_is_full_time))) fail('学历类型不正确')
+      checkDates(f)
+    },
     required: [
       ['school', '请填写学校名称'],
       ['qualification', '请选择学历'],
     ],
     decorate: (e) => ({
       ...e,
-      duration: `${monthText(e.start_date)} - ${monthText(e.end_date)}`,
-      duration_tiny: `${String(e.start_date ?? '').slice(0, 4)}-${String(e.end_date ?? '').slice(0, 4)}`,
+      duration: durationText(e.start_date, e.end_date, ' - '),
+      duration_tiny: isSet(e.start_date) ? `${String(e.start_date ?? '').slice(0, 4)}-${String(e.end_date ?? '').slice(0, 4)}` : '',
       duration_start: monthText(e.start_date),
       duration_end: monthText(e.end_date),
     }),
@@ -182,27 +210,103 @@ export const SECTIONS: Record<string, SectionDef> = {
     idKey: 'project_experience_id',
     recordKey: 'project_experience',
     prefixes: [],
-    required: [['title', '请填写项目名称']],
+    check: (f) => {
+      textField(f, 'title', 20, '案例名称')
+      textField(f, 'desc', 140, '案例描述')
+      hashList(f, 'photo_list')
+      hashList(f, 'file_list')
+    },
+    required: [['title', '请输入案例名称']],
     decorate: (e) => {
       const photos = Array.isArray(e.photo_list) ? (e.photo_list as unknown[]).map(String) : []
-      return { ...e, photo_list: photos, file_list: Array.isArray(e.file_list) ? e.file_list : [], photo_url_list: photos.map((h) => `/files/${h}`) }
+      const others = Array.isArray(e.file_list) ? (e.file_list as unknown[]).map(String) : []
+      return { ...e, photo_list: photos, file_list: others, photo_url_list: [...photos, ...others].map((hash) => ({ hash, src: storedAddress(hash, 'Job.Resume.project_file') })) }
     },
   },
   certificate: {
     idKey: 'certificate_id',
     recordKey: 'certificate',
     prefixes: ['get_date'],
-    required: [['title', '请填写证书名称']],
+    check: (f) => {
+      textField(f, 'title', 20, '资格证书/职称名称')
+      hashList(f, 'photo_list')
+      // The date may come as the editor's record {year, month} (with the picker's columns, already a date text).
+      if (isRecord(f.get_date)) {
+        const y = Number(f.get_date.year)
+        const m = Number(f.get_date.month)
+        if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12 || y < 1950 || y > new Date().getFullYear()) fail('获取时间不正确')
+        f.get_date = `${y}-${pad(m)}-01`
+      }
+      // The shown date is composed here from the date itself.
+      delete f.get_date_desc
+      checkDates(f)
+    },
+    required: [
+      ['title', '请输入资格证书/职称名称'],
+      ['get_date', '请输入获取时间'],
+    ],
     decorate: (e) => {
       const photos = Array.isArray(e.photo_list) ? (e.photo_list as unknown[]).map(String) : []
       const d = String(e.get_date ?? '')
-      const desc = d && !d.startsWith('0000') ? `${d.slice(0, 4)}年${Number(d.slice(5, 7))}月` : ''
-      return { ...e, photo_list: photos, photo_url_list: photos.map((h) => `/files/${h}`), get_date_desc: desc }
+      const desc = isSet(d) ? `${d.slice(0, 4)}年${Number(d.slice(5, 7))}月` : ''
+      return { ...e, photo_list: photos, photo_url_list: photos.map((hash) => ({ hash, src: storedAddress(hash, 'Job.Resume.certificate_photo') })), get_date_desc: desc }
     },
   },
 }
 
 export type SectionName = keyof typeof SECTIONS
+
+const QUALIFICATIONS = ['高中', '大专', '本科', '硕士', '博士']
+
+function isSet(date: unknown): boolean {
+  const d = String(date ?? '')
+  return d !== '' && !d.startsWith('0000')
+}
+
+/** "2019.03 - 至今": an end not set is the present. */
+function durationText(start: unknown, end: unknown, joint: string): string {
+  if (!isSet(start)) return ''
+  return `${monthText(start)}${joint}${isSet(end) ? monthText(end) : '至今'}`
+}
+
+/** A changed text field: a text of at most `max` characters. */
+function textField(f: Entry, key: string, max: number, name: string): void {
+  if (!(key in f)) return
+  const v = f[key]
+  if (typeof v !== 'string') fail(`${name}格式不正确`)
+  if ([...v].length > max) fail(`${name}不能超过${max}个字`)
+}
+
+/** A changed list of upload hashes: texts of files this service holds, at most 5. */
+function hashList(f: Entry, key: string): void {
+  if (!(key in f)) return
+  const v = f[key]
+  if (!Array.isArray(v) || v.some((h) => typeof h !== 'string' || !files().has(h))) fail('上传的文件不存在，请重新上传')
+  if (v.length > 5) fail('最多上传5个文件')
+}
+
+/** Start before end, neither in the future. */
+function checkDates(f: Entry): void {
+  const now = new Date()
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  for (const key of ['start_date', 'end_date', 'get_date']) {
+    const d = f[key]
+    if (d === undefined) continue
+    if (typeof d !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(d)) fail('日期格式不正确')
+    if (isSet(d) && d.slice(0, 7) > today.slice(0, 7)) fail('日期不能晚于当前时间')
+  }
+  if (isSet(f.start_date) && isSet(f.end_date) && String(f.start_date) > String(f.end_date)) fail('开始时间不能晚于结束时间')
+}
+
+function tagTitle(id: unknown): string {
+  for (const group of tagTree()) for (const t of group.list) if (t.tag_id === Number(id)) return t.title
+  return ''
+}
+
+/** The address of an upload held by hash (a case's carries its picture or document mark). */
+function storedAddress(hash: string, belongsTo: string): string {
+  return fileAddress('', hash, belongsTo, files().get(hash)?.type ?? 'image/jpeg')
+}
 
 export function listOf(r: ResumeStore, name: SectionName): Entry[] {
   return r[SECTIONS[name].recordKey as 'work_experience']
@@ -253,6 +357,13 @@ export function ownIntentionCities(r: ResumeStore): string[] {
 /** Keeps the job feed's view of the intentions in step with the resume. */
 export function mirrorIntentions(user: ServiceUser, r: ResumeStore) {
   user.extra.job_search_intention_list = feedIntentions(r.job_search_intention)
+}
+
+/** A work entry of the user's resume by id (0 or its own id: the pending entry), or undefined. */
+export function workEntryOf(user: ServiceUser, id: number): Entry | undefined {
+  const r = resumeOf(user)
+  if (isPendingId(r, 'workExperience', id)) return r.pending.workExperience ?? {}
+  return r.work_experience.find((e) => Number(e.work_experience_id) === id)
 }
 
 export function sexName(sex: unknown): string {

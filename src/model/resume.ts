@@ -67,8 +67,8 @@ export class Resume {
    * intention) into the page's `result`, in place of what it held: stored
    * copy first, then the fresh answer.
    */
-  static sectionDetail(kind: SectionKind, id: number, page: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetchFromCacheForPage(SECTIONS[kind].detailMethod, { [SECTIONS[kind].idKey]: id }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached)
+  static sectionDetail(kind: SectionKind, id: number, page: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchFromCacheForPage(SECTIONS[kind].detailMethod, { [SECTIONS[kind].idKey]: id }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached, undefined, handlers ?? {})
   }
 
   /** Store of a kind: the id field and the record of changed fields; the callback (status 200 only) gets `result.info`, the entry after the change. */
@@ -185,6 +185,15 @@ export class Resume {
       (e: Envelope) => callback?.(e),
       AppService.continueOnCached,
     )
+  }
+
+  /**
+   * The description templates for a work entry (0: the pending entry) into
+   * the page's `result`: stored copy first, then the fresh answer. The field
+   * is named as the service names it.
+   */
+  static fetchWorkDescTemplates(page: Rec, workExperienceId: number, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchFromCacheForPage('Content.workExperienceDescTemplateList', { workExperienceId }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached, undefined, handlers ?? {})
   }
 
   static denyCompanyStore(title: string, callback?: Callback<Envelope>): boolean {

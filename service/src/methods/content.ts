@@ -4,6 +4,7 @@
 // templates of the profile editors.
 import { ARTICLES, ARTICLE_CATEGORIES, PROFILE_TEXTS, PUBLIC_NOTICES, type ArticleData } from '../data/articles'
 import { hostileArticleBody } from '../data/hostile-html'
+import { templatesFor } from '../data/desc-templates'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { coverUrl, escapeXml, pictureUrl } from '../artwork/pictures'
 import { employerBlock, employersOf } from './job'
@@ -14,6 +15,7 @@ import { allJobCategories } from './recruitment'
 /** Six templates an answer; each request turns to the next six, so "换一批" shows others. */
 const BATCH = 6
 const batches = defineState('descTemplates', () => ({ turn: 0 }))
+import { workEntryOf } from '../resumes'
 
 const PROFILE_FIRST_ID = 301
 
@@ -109,7 +111,34 @@ function wholeNumber(ctx: Ctx, name: string, fallback?: number): number {
   return n
 }
 
+/** The templates one answer lists; "换一批" asks again and gets the next ones. */
+const TEMPLATE_BATCH = 4
+const templateTurns = defineState('desc-template-turns', () => new Map<string, number>())
+
 export default defineMethods({
+  /**
+   * Description templates for a work entry (`workExperienceId`, 0 the
+   * pending entry): those of the entry's job category, a batch at a time,
+   * each request starting one batch further. `count` is how many there are.
+   */
+  'Content.workExperienceDescTemplateList'(ctx) {
+    const user = ctx.requireUser()
+    const id = Number(ctx.param('workExperienceId') ?? 0)
+    if (!Number.isInteger(id) || id < 0) fail('参数错误：workExperienceId')
+    const entry = workEntryOf(user, id)
+    if (!entry) fail('该记录不存在或已删除')
+    const all = templatesFor(Number(entry.job_category_id) || 0)
+    const key = `${user.user_id}:${id}`
+    const turn = templateTurns().get(key) ?? 0
+    templateTurns().set(key, turn + 1)
+    const start = all.length > TEMPLATE_BATCH ? (turn * TEMPLATE_BATCH) % all.length : 0
+    const batch = [...all.slice(start), ...all.slice(0, start)].slice(0, TEMPLATE_BATCH)
+    return {
+      count: all.length,
+      list: batch.map((t) => ({ template_id: t.template_id, desc: t.desc, JobCategory: { title: t.category_title } })),
+    }
+  },
+
   'Content.index'(ctx) {
     const articles = ARTICLES.filter((a) => !a.hostile).map((a) => buildArticle(ctx, a))
     const tile = (a: Built) => ({ title: a.title.length > 9 ? `${a.title.slice(0, 9)}…` : a.title, cover_url: a.logo_url, url: 'content/article-detail', urlQueryData: { article_id: a.article_id } })

@@ -64,6 +64,7 @@ function sectionMethods(name: SectionName) {
       if (!Number.isInteger(id)) fail('参数错误')
       const fields = changes(ctx, def)
       delete fields[def.idKey]
+      def.check?.(fields)
       let info: Entry
       if (name === 'jobSearchIntention' && id === -1) {
         r.own_intention = { ...r.own_intention, ...fields }
@@ -73,7 +74,7 @@ function sectionMethods(name: SectionName) {
         const pending = Object.assign(pendingOf(r, name), fields)
         if (name === 'certificate') {
           // A certificate comes whole in one store and is complete at once.
-          const why = missing(def, pending)
+          const why = missing(def, def.decorate(pending))
           if (why) fail(why)
           listOf(r, name).push(pending)
           delete r.pending[name]
@@ -97,7 +98,7 @@ function sectionMethods(name: SectionName) {
       const r = resumeOf(user)
       const pending = r.pending[name]
       if (!pending || Object.keys(pending).length <= 1) fail('没有待提交的内容，请先填写')
-      const why = missing(def, pending)
+      const why = missing(def, def.decorate(pending))
       if (why) fail(why)
       if (name === 'jobSearchIntention' && r.job_search_intention.length >= MAX_INTENTIONS) fail(`最多添加${MAX_INTENTIONS}个求职意向`)
       const entry = { ...pending }

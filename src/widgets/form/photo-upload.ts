@@ -36,13 +36,31 @@ export function kindText(endings: string[]): string {
   return `仅支持${endings.map((e) => e.slice(1)).join('、')}格式的文件`
 }
 
-/** Why a chosen file may not be sent, or undefined when it may. */
-export function refusal(file: Pick<ChosenFile, 'name' | 'size' | 'type'>, endings: string[]): string | undefined {
+/** The largest file a grid takes, in bytes: its `maxSize` in MB when that is a number above 0, else 10 MB. */
+export function maxBytesOf(maxSize: unknown): number {
+  const mb = Number(maxSize)
+  return Number.isFinite(mb) && mb > 0 ? Math.round(mb * 1024 * 1024) : MAX_UPLOAD_BYTES
+}
+
+/** The message for a file over the limit. */
+export function tooBigText(maxBytes: number): string {
+  return maxBytes === MAX_UPLOAD_BYTES ? TOO_BIG : `文件大小不得超过${Math.round((maxBytes / 1024 / 1024) * 10) / 10}MB`
+}
+
+/** Why a chosen file may not be sent, or undefined when it may. Endings count in any letter case. */
+export function refusal(file: Pick<ChosenFile, 'name' | 'size' | 'type'>, endings: string[], maxBytes = MAX_UPLOAD_BYTES): string | undefined {
   const m = /\.[A-Za-z0-9]+$/.exec(file.name ?? '')
   const own = m ? [m[0].toLowerCase()] : (ENDINGS_OF_TYPE[String(file.type ?? '').toLowerCase()] ?? [])
   if (!own.some((e) => endings.includes(e))) return kindText(endings)
-  if (Number(file.size) > MAX_UPLOAD_BYTES) return TOO_BIG
+  if (!(Number(file.size) <= maxBytes)) return tooBigText(maxBytes)
   return undefined
+}
+
+/** An upload to draw as a document tile rather than a picture: a PDF by its type or its address. */
+export function isDocument(picture: { src?: unknown; mime?: unknown }): boolean {
+  if (typeof picture.mime === 'string' && picture.mime.toLowerCase() === 'application/pdf') return true
+  const src = typeof picture.src === 'string' ? picture.src.split(/[?#]/)[0] : ''
+  return /\.pdf$/i.test(src)
 }
 
 /** The stored picture of an upload answer, or the message to show instead (none arrived: the general one). */
