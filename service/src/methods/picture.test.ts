@@ -35,6 +35,22 @@ describe('stand-in picture store and page sections', () => {
     expect(Buffer.from(await back.arrayBuffer()).equals(JPEG)).toBe(true)
   })
 
+  it('case and certificate uploads take up to 15 MB; the address of a case picture carries the picture mark', async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(12 * 1024 * 1024, 1)])
+    expect((await upload(big, 'Job.Company.photo')).message).toBe('图片不能超过10MB，请压缩后再上传')
+    const env = await upload(big, 'Job.Resume.certificate_photo')
+    expect(env.status).toBe(200)
+    expect(env.result.src).toBe(`${service.base}/files/${env.result.hash}`)
+    const over = Buffer.concat([JPEG, Buffer.alloc(15 * 1024 * 1024, 1)])
+    expect((await upload(over, 'Job.Resume.project_file')).message).toBe('文件大小不得超过15MB')
+    const photo = await upload(PNG, 'Job.Resume.project_file')
+    expect(photo.result.src).toBe(`${service.base}/files/${photo.result.hash}?as=resume-project-experience.photo`)
+    const doc = await upload(PDF, 'Job.Resume.project_file', true, 'a.pdf')
+    expect(doc.result.src).toMatch(/\?as=resume-project-experience\.file$/)
+    // The mark is no part of the file's own address.
+    expect((await fetch(photo.result.src!)).status).toBe(200)
+  })
+
   it.each<[string, Buffer, string, string]>([
     ['a script disguised as a picture', SVG, 'Job.Company.photo', '仅支持 JPG、PNG、GIF、WEBP 格式的图片'],
     ['a document where only pictures go', PDF, 'Job.Company.business_license', '仅支持 JPG、PNG、GIF、WEBP 格式的图片'],

@@ -52,8 +52,8 @@ describe('the section protocol', () => {
     expect(a.result.info).toMatchObject({ company_title: '瑞澜齿科' })
     expect((await call('Resume.workExperienceDetail', { work_experience_id: 0 }, fresh)).result.info).toMatchObject({ work_experience_id: pendingId, company_title: '瑞澜齿科' })
     a = await call('Resume.workExperienceSubmit', {}, fresh)
-    expect(a).toMatchObject({ status: 500, message: '请填写职位名称' })
-    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_title: '口腔护士' } }, fresh)
+    expect(a).toMatchObject({ status: 500, message: '请选择职位类型' })
+    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_category_id: 102 } }, fresh)
     await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { start_date_year: 2020, start_date_month: 3, separator: '-', end_date_year: 2023, end_date_month: 7 } }, fresh)
     a = await call('Resume.workExperienceSubmit', {}, fresh)
     expect(a.status).toBe(200)
@@ -66,6 +66,69 @@ describe('the section protocol', () => {
     a = await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)
     expect(a.result.count).toBe(0)
     expect((await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)).status).toBe(500)
+  })
+
+  it('work tags are stored by id and read back by title; the service refuses what the editors never send', async () => {
+    const fresh = createUser('13700000002')
+    const store = (work_experience: Record<string, unknown>) => call('Resume.workExperienceStore', { work_experience_id: 0, work_experience }, fresh)
+    const a = await store({ job_category_id: 103, job_tag_id_list: [101, 104] })
+    expect(a.result.info).toMatchObject({ job_title: '种植医生', job_tag_id_list: [101, 104], job_tag_list: ['根管治疗', '美学修复'], tag_list: ['根管治疗', '美学修复'] })
+    for (const [record, message] of [
+      [{ job_tag_id_list: [] }, '请选择技能标签'],
+      [{ job_tag_id_list: [101, 102, 103, 104, 105, 106] }, '最多只能选择5个技能标签'],
+      [{ job_tag_id_list: [99999] }, '技能标签不存在'],
+      [{ job_category_id: 99999 }, '请选择职位类型'],
+      [{ desc: '字'.repeat(501) }, '工作内容不能超过500个字'],
+      [{ start_date_year: 2020, start_date_month: 9, end_date_year: 2019, end_date_month: 1 }, '开始时间不能晚于结束时间'],
+    ] as const) {
+      expect(await store(record), JSON.stringify(record)).toMatchObject({ status: 500, message })
+    }
+    expect((await store({ deny_company: true })).result.info.deny_company).toBe(1)
+    expect((await store({ deny_company: false })).result.info.deny_company).toBe(0)
+  })
+
+  it('a certificate comes whole in one store: its date record and the shown date agree', async () => {
+    const fresh = createUser('13700000003')
+    const a = await call('Resume.certificateStore', {
+      certificate_id: 0,
+      certificate: { title: '口腔种植专项技术证书', get_date: { year: 2019, month: 6 }, get_date_desc: '2020年1月', photo_list: [], get_date_year: 2019, get_date_month: 6 },
+    }, fresh)
+    expect(a.result.info).toMatchObject({ title: '口腔种植专项技术证书', get_date: '2019-06-01', get_date_desc: '2019年6月' })
+    // The record alone (an unchanged date on an existing certificate) reads the same.
+    const b = await call('Resume.certificateStore', { certificate_id: a.result.info.certificate_id, certificate: { title: '口腔种植专项技术证书', get_date: { year: 2018, month: 3 } } }, fresh)
+    expect(b.result.info).toMatchObject({ get_date: '2018-03-01', get_date_desc: '2018年3月' })
+    expect((await call('Resume.certificateStore', { certificate_id: 0, certificate: { title: '无日期证书' } }, fresh))).toMatchObject({ status: 500, message: '请输入获取时间' })
+    expect((await call('Resume.certificateStore', { certificate_id: 0, certificate: { title: 'x', get_date: { year: 2019, month: 13 } } }, fresh))).toMatchObject({ status: 500, message: '获取时间不正确' })
+  })
+
+  it('case uploads must be files the service holds; their addresses carry the picture or document mark', async () => {
+    const fresh = createUser('13700000004')
+    expect(await call('Resume.projectExperienceStore', { project_experience_id: 0, project_experience: { title: '贴面', photo_list: ['nohash'] } }, fresh)).toMatchObject({ status: 500, message: '上传的文件不存在，请重新上传' })
+    const { storeFile } = await import('../files')
+    const photo = storeFile('a.png', 'image/png', Buffer.from('p1'))
+    const doc = storeFile('a.pdf', 'application/pdf', Buffer.from('d1'))
+    const a = await call('Resume.projectExperienceStore', { project_experience_id: 0, project_experience: { title: '贴面', photo_list: [photo.hash], file_list: [doc.hash] } }, fresh)
+    expect(a.result.info.photo_url_list).toEqual([
+      { hash: photo.hash, src: `/files/${photo.hash}?as=resume-project-experience.photo` },
+      { hash: doc.hash, src: `/files/${doc.hash}?as=resume-project-experience.file` },
+    ])
+    expect((await call('Resume.projectExperienceStore', { project_experience_id: 0, project_experience: { title: '二十一个字的案例名称二十一个字的案例名称二' } }, fresh)).message).toBe('案例名称不能超过20个字')
+  })
+
+  it('description templates come a batch of 4 at a time, for the entry\'s category', async () => {
+    const fresh = createUser('13700000005')
+    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_category_id: 101 } }, fresh)
+    const first = await call('Content.workExperienceDescTemplateList', { workExperienceId: 0 }, fresh)
+    const second = await call('Content.workExperienceDescTemplateList', { workExperienceId: 0 }, fresh)
+    expect(first.result.count).toBe(5)
+    expect(first.result.list).toHaveLength(4)
+    expect(first.result.list[0]).toMatchObject({ template_id: expect.any(Number), desc: expect.stringMatching(/^1\. /), JobCategory: { title: expect.any(String) } })
+    expect(second.result.list[0].template_id).not.toBe(first.result.list[0].template_id)
+    await call('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { job_category_id: 106 } }, fresh)
+    const nurse = await call('Content.workExperienceDescTemplateList', { workExperienceId: 0 }, fresh)
+    expect(nurse.result).toMatchObject({ count: 1, list: [{ JobCategory: { title: '护士' } }] })
+    expect((await call('Content.workExperienceDescTemplateList', { workExperienceId: 987654 }, fresh)).status).toBe(500)
+    expect((await call('Content.workExperienceDescTemplateList', { workExperienceId: 0 })).status).toBe(403)
   })
 
   it('intention id -1 changes the resume\'s own fields, not a list entry', async () => {
