@@ -88,6 +88,8 @@ declare module 'vue' {
     SectionSwiper: typeof import('./widgets/section/section-swiper.vue')['default']
     TouchableOpacity: typeof import('./widgets/touchable/touchable-opacity.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanSlider: typeof import('vant/es')['Slider']
     VanSwitch: typeof import('vant/es')['Switch']
     WidgetActionListItem: typeof import('./widgets/common/widget-action-list-item.vue')['default']
