@@ -50,11 +50,14 @@ test('a double tap on "打招呼" opens one chat; a double tap on a card opens o
   await expect(frame(page, 'message/channel-chat')).toHaveCount(1)
   await page.goBack()
   await expect.poll(() => shownRoute(page)).toBe('index/index')
+  // the stand-in now answers the job as chatted for this viewer: the card shows it
+  await expect(card.locator('[data-test="say-hi"]')).toHaveClass(/job-say-hi--chatted/)
 
   await card.locator('.job-card__title').dblclick()
   await expect.poll(() => shownRoute(page)).toBe('job/detail')
   await page.waitForTimeout(400)
   await expect(frame(page, 'job/detail')).toHaveCount(1)
+  await expect(frame(page, 'job/detail').locator('[data-test="button-bar"]')).toHaveClass(/job-detail__bar--chatted/)
 })
 
 test('back during a slow bind stays on the bound-accounts page', async ({ page, request, service }) => {

@@ -54,6 +54,20 @@ describe('stand-in jobs', () => {
     expect((await recruiter('Job.detail', { job_id: 1010, type: 'full' })).result.info.is_collected).toBe(false)
   })
 
+  it('marks a job chatted for the viewer who opened a chat about it, in the detail and the feed', async () => {
+    const detail = async (m: string) => (await call('Job.detail', 'jobhunter', m, { job_id: 1010, type: 'full' })).result.info
+    expect((await detail(JOBHUNTER)).is_chatted).toBe(false)
+    const token = (await detail(JOBHUNTER)).chat_token
+    expect((await jobhunter('Message.channelInit', { chat_token: token, option: {} })).status).toBe(200)
+    expect((await detail(JOBHUNTER)).is_chatted).toBe(true)
+    // another viewer has not chatted about it
+    expect((await recruiter('Job.detail', { job_id: 1010, type: 'full' })).result.info.is_chatted).toBe(false)
+    const feed = await jobhunter('Job.search', {}, { keyword: '', filter: {} })
+    const row = (feed.result.list as Record<string, unknown>[]).find((j) => Number(j.job_id) === 1010)
+    expect(row?.is_chatted).toBe(true)
+    expect((feed.result.list as Record<string, unknown>[]).filter((j) => j.is_chatted).every((j) => Number(j.job_id) === 1010)).toBe(true)
+  })
+
   it("lets only the owner switch a job's status along the allowed moves", async () => {
     const own = await recruiter('Job.detail', { job_id: 1001, type: 'full' })
     expect(own.result.info).toMatchObject({ edit_able: true, status: 6, chat_token: '' })

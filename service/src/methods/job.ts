@@ -8,6 +8,7 @@ import { defineState } from '../state'
 import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from '../artwork/pictures'
 import type { ServiceUser } from '../users'
 import { recommendationAnswered } from '../resumes'
+import { jobChatted } from '../chat-marks'
 import { employerEdits } from './company'
 import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type CatalogueJob, type EmployerKind } from '../data/jobs'
 import {
@@ -101,7 +102,7 @@ export function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | unde
       active_desc: job.employer.recruiter.active_desc,
     },
     chat_token: own ? '' : chatToken(job),
-    is_chatted: false,
+    is_chatted: jobChatted(user?.user_id, job.job_id),
     user_id: String(job.employer.owner_user_id),
     create_date: referenceDate(job.age_days),
   }

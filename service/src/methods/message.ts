@@ -12,6 +12,7 @@ import { userById, userByMobile, type ServiceUser } from '../users'
 import { avatarUrl, logoUrl } from '../artwork/pictures'
 import { issueResumeDownloadToken } from '../resumes'
 import { markResumeChatted, profileView, resumeOf } from '../resumes'
+import { markJobChatted } from '../chat-marks'
 
 const catalogue = buildCatalogue((kind) => kind)
 
@@ -446,6 +447,7 @@ export default defineMethods({
       rc = recruiterOf(job)
       if (rc.user_id === user.user_id) fail('不能和自己沟通哦')
       jh = userParticipant(user, 'jobhunter')
+      markJobChatted(user.user_id, job.job_id)
     } else if (kind === 'resume') {
       jh = jobhunterOf(Number(a))
       if (!jh) fail('该求职者不存在')
