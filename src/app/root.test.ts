@@ -41,8 +41,11 @@ describe('launch', () => {
   afterEach(() => vi.useRealTimers())
 
   it('runs its steps in the documented order, each without waiting', () => {
-    device('android')
+    const p = device('android')
+    const log = vi.spyOn(p, 'log')
+    const subscribe = vi.spyOn(p.push, 'on')
     const spies = [
+      log,
       vi.spyOn(Model.User, 'getInstance'),
       vi.spyOn(DeviceInfo, 'load'),
       vi.spyOn(AppService, 'init'),
@@ -50,11 +53,16 @@ describe('launch', () => {
       vi.spyOn(Model.User, 'univerifyPreLogin'),
       vi.spyOn(Model.App, 'checkUpdate'),
       vi.spyOn(IAP, 'restoreComplateRequest'),
+      subscribe,
     ]
     const globals: Record<string, unknown> = {}
     Root.onLaunch(globals)
     const order = spies.map((s) => s.mock.invocationCallOrder[0])
+    expect(order.every((n) => typeof n === 'number')).toBe(true)
     expect(order).toEqual([...order].sort((a, b) => a - b))
+    // the launch line comes first, the push subscription (both events) last
+    expect(log.mock.calls[0]).toEqual(['App Launch'])
+    expect(subscribe.mock.calls.map((c) => c[0])).toEqual(['click', 'receive'])
     expect(DeviceInfo.load).toHaveBeenCalledWith(false)
     expect(AppService.init).toHaveBeenCalledWith(false)
     expect(Model.Account.mpSessionStart).toHaveBeenCalledWith(expect.any(Function), true)

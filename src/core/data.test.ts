@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/device/memory'
+import { Crypt } from './crypt'
 import { Data } from './data'
 
 const mem = () => platform() as MemoryPlatform
@@ -63,8 +64,17 @@ describe('Data protected store', () => {
     ['null', () => Data.securitySet('k', null), null],
     ['a key never written', () => undefined, ''],
     ['a value that does not decipher (the stored text back)', () => Data.set('k', 'garbage'), 'garbage'],
+    ['a value that deciphers but does not parse (the deciphered text)', () => Data.set('k', Crypt.encrypt('{"user_id": 1', 'app')), '{"user_id": 1'],
   ])('securityGet of %s', (_n, prepare, out) => {
     prepare()
     expect(Data.securityGet('k')).toBe(out)
+  })
+
+  it('says which step failed for a protected value that deciphers but does not parse', () => {
+    Data.set('k', Crypt.encrypt('不是 JSON', 'app'))
+    expect(Data.securityGet('k')).toBe('不是 JSON')
+    const log = JSON.stringify((platform() as MemoryPlatform).callsOf('log'))
+    expect(log).toContain('cannot parse')
+    expect(log).not.toContain('cannot decipher')
   })
 })

@@ -10,13 +10,35 @@ import WidgetButton from './widget-button.vue'
 import WidgetLink from './widget-link.vue'
 import { iconUrl, primaryButtonPicture } from './assets'
 import { avatarRadius, buttonRadius } from './sizes'
+import { cssUrl } from './style'
 import { openPages } from '../../../tests/kit/client'
 
 beforeEach(async () => {
   await pageHost().open('/pages/index/index')
 })
 
+// The primary button's picture as a plain address: the test DOM drops the
+// bundled data: address from a style, so the drawn picture could not be read.
+vi.mock('./assets', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./assets')>()
+  return { ...actual, primaryButtonPicture: () => '/static/image/background/button-primary.png', realPrimaryButtonPicture: actual.primaryButtonPicture }
+})
+
 const styleOf = (el: Element) => (el as HTMLElement).style
+/**
+ * The corner radius drawn on a widget made by `make`, in layout units. The
+ * test DOM drops a calc() radius, so lengths are written as plain units for
+ * the reading ("12px" standing for 12 units).
+ */
+function radiusOf(make: () => { element: Element }): number | undefined {
+  const unit = vi.spyOn(CSS, 'unit').mockImplementation((n: number | string) => `${Number(n)}px`)
+  try {
+    const r = (make().element as HTMLElement).style.borderRadius
+    return r ? parseFloat(r) : undefined
+  } finally {
+    unit.mockRestore()
+  }
+}
 
 describe('widgetIcon', () => {
   it.each([
@@ -71,6 +93,8 @@ describe('widgetAvatar', () => {
   ])('size %s is a circle of radius %d units', (size, radius) => {
     const s = styleOf(mount(WidgetAvatar, { props: { size, src: 'https://img.example.cn/a.png' } }).element)
     expect([s.width, s.height]).toEqual([CSS.unit(Number(size)), CSS.unit(Number(size))])
+    // the drawn box carries the radius, not only the rule
+    expect(radiusOf(() => mount(WidgetAvatar, { props: { size, src: 'https://img.example.cn/a.png' } }))).toBe(radius)
     expect(avatarRadius(Number(size))).toBe(radius)
   })
 
@@ -94,6 +118,17 @@ describe('widgetButton', () => {
   ])('%o has corner radius %d', (props, radius) => {
     const p = { radiusSize: -1, isRadius: false, size: 'normal', ...props }
     expect(buttonRadius({ ...p, height: p.height })).toBe(radius)
+    expect(radiusOf(() => mount(WidgetButton, { props }))).toBe(radius)
+  })
+
+  it('settles its corner radius when it is made: later size props do not move it', async () => {
+    const unit = vi.spyOn(CSS, 'unit').mockImplementation((n: number | string) => `${Number(n)}px`)
+    const w = mount(WidgetButton, { props: { isRadius: true, height: 61 } })
+    expect(styleOf(w.element).borderRadius).toBe('31px')
+    await w.setProps({ height: 100, size: 'tiny', radiusSize: 4 })
+    expect(styleOf(w.element).height).toBe('100px')
+    expect(styleOf(w.element).borderRadius).toBe('31px')
+    unit.mockRestore()
   })
 
   it('applies width and height only above 0', () => {
@@ -112,11 +147,16 @@ describe('widgetButton', () => {
     expect(await openPages()).toEqual(['index/index'])
   })
 
-  it('a disabled primary button is grey; an enabled one carries its picture', () => {
+  it('a disabled primary button is grey; an enabled one carries its picture', async () => {
     const off = mount(WidgetButton, { props: { type: 'primary', disabled: true } })
     expect(off.classes()).toContain('disabled')
     expect(styleOf(off.element).backgroundImage).toBe('')
-    expect(primaryButtonPicture()).not.toBe('')
+    const assets = (await import('./assets')) as unknown as { realPrimaryButtonPicture: () => string }
+    expect(assets.realPrimaryButtonPicture()).toMatch(/^data:image\/svg\+xml,|\.(png|svg)$/)
+    const on = mount(WidgetButton, { props: { type: 'primary' } })
+    expect(styleOf(on.element).backgroundImage).toBe(cssUrl(primaryButtonPicture()))
+    // a normal button has none
+    expect(styleOf(mount(WidgetButton, { props: { type: 'normal' } }).element).backgroundImage).toBe('')
   })
 
   it('keeps its tap from enclosing wrappers and emits press, or opens its url', async () => {

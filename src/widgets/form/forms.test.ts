@@ -107,8 +107,14 @@ describe('formInputSms', () => {
     await button(w).trigger('click')
     expect(sends()).toHaveLength(2)
     expect(button(w).text()).toBe('60秒')
-    // the second send runs on the same tick timer
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(2)
+    // the second send runs on the same tick: one second takes one second off, never two
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(button(w).text()).toBe('59秒')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(button(w).text()).toBe('58秒')
   })
 
   it('sends the number and the purpose, and a failed send still counts down', async () => {
@@ -116,6 +122,13 @@ describe('formInputSms', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(sends()).toHaveLength(1)
+    const body = (sends()[0][0] as { data: Record<string, unknown> }).data
+    expect({ mobile: body.mobile, type: body.type }).toEqual({ mobile: '13800138000', type: 'reset_password' })
+    // the default purpose is sign-in
+    const login = mount(FormInputSms, { props: { mobile: '13900139000', mobileIsValid: true } })
+    await button(login).trigger('click')
+    const second = (sends()[1][0] as { data: Record<string, unknown> }).data
+    expect({ mobile: second.mobile, type: second.type }).toEqual({ mobile: '13900139000', type: 'login' })
     expect(memory().callsOf('notice.toast').length).toBeGreaterThan(0)
     vi.advanceTimersByTime(3000)
     await flushPromises()
