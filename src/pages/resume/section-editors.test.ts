@@ -34,6 +34,8 @@ import WorkDesc from './work-experience-desc.vue'
 import WorkTag from './work-experience-tag.vue'
 import ProjectDetail from './project-experience-detail.vue'
 import CertificateDetail from './certificate-detail.vue'
+import WorkDetail from './work-experience-detail.vue'
+import EducationDetail from './education-experience-detail.vue'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -251,5 +253,72 @@ describe('the work description hand-over', () => {
     const { wrapper } = await mountPage(WorkDesc, { workExperienceId: '30' }, 'resume/work-experience-desc')
     expect((wrapper.vm as unknown as { desc: string }).desc).toBe('已保存的描述')
     expect(Data.get('workExperienceTemplateDesc@8')).toBe('别的条目的模板')
+  })
+})
+
+describe('the editors’ step chains', () => {
+  const filledWork = { work_experience_id: 12, company_title: '悦齿口腔', duration: '2019.03 - 至今', job_category_id: 101, job_tag_id_list: [101], desc: '' }
+
+  async function openEditor(component: unknown, route: string, options: Record<string, string>, answers: Record<string, unknown>) {
+    device('android', answers as never)
+    const calls = spyCalls()
+    const nav = spyNavigation()
+    const { wrapper } = await mountPage(component as never, options, route)
+    vi.spyOn(pageHost(), 'isShown').mockReturnValue(true)
+    return { wrapper, calls, nav }
+  }
+
+  it('after the duration is stored, the first empty later field opens: the description', async () => {
+    const { wrapper, calls, nav } = await openEditor(WorkDetail, 'resume/work-experience-detail', { workExperienceId: '12' }, {
+      'Resume.workExperienceDetail': ok({ info: filledWork }),
+      'Resume.workExperienceStore': ok({ info: { ...filledWork, start_date: '2019-03-01' } }),
+    })
+    ;(wrapper.vm as unknown as { onDuration(v: unknown): void }).onDuration({ start_date_year: 2019, start_date_month: 3, separator: '-', end_date_year: 2023, end_date_month: 7 })
+    await flushPromises()
+    expect(calls.params('Resume.workExperienceStore')[0]).toEqual({
+      work_experience_id: 12,
+      work_experience: { start_date_year: 2019, start_date_month: 3, separator: '-', end_date_year: 2023, end_date_month: 7 },
+    })
+    expect(nav.push).toHaveBeenCalledWith('resume/work-experience-desc', { workExperienceId: 12 })
+  })
+
+  it.each([
+    ['an existing entry leaves without a request', '12', 0],
+    ['a new entry submits, then leaves', undefined, 1],
+  ])('"确定": %s', async (_, id, submits) => {
+    const { wrapper, calls, nav } = await openEditor(WorkDetail, 'resume/work-experience-detail', id ? { workExperienceId: id } : {}, {
+      'Resume.workExperienceDetail': ok({ info: filledWork }),
+      'Resume.workExperienceSubmit': ok({ info: filledWork }),
+    })
+    ;(wrapper.vm as unknown as { submit(): void }).submit()
+    await flushPromises()
+    expect(calls.methods().filter((m) => m === 'Resume.workExperienceSubmit')).toHaveLength(submits)
+    expect(nav.pop).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="delete"]').exists()).toBe(!!id)
+  })
+
+  it('a refused submit keeps the editor open', async () => {
+    const { wrapper, nav } = await openEditor(WorkDetail, 'resume/work-experience-detail', {}, {
+      'Resume.workExperienceDetail': ok({ info: { work_experience_id: 40 } }),
+      'Resume.workExperienceSubmit': { status: 500, message: '请填写公司名称' },
+    })
+    ;(wrapper.vm as unknown as { submit(): void }).submit()
+    await flushPromises()
+    expect(toasts()).toContain('请填写公司名称')
+    expect(nav.pop).not.toHaveBeenCalled()
+  })
+
+  it('after the qualification, with specialty and dates set, the school experience opens with the packed entry', async () => {
+    const entry = { education_experience_id: 20, school: '南华大学', qualification: '', specialty: '口腔医学', duration: '2010.09 - 2014.07', desc: '' }
+    const { wrapper, nav } = await openEditor(EducationDetail, 'resume/education-experience-detail', { educationExperienceId: '20' }, {
+      'Resume.educationExperienceDetail': ok({ info: entry }),
+      'Resume.educationExperienceStore': ok({ info: { ...entry, qualification: '本科' } }),
+    })
+    const { Resume } = await import('@/model/resume')
+    ;(wrapper.vm as unknown as { onPicker(c: unknown, v: unknown): void }).onPicker(Resume.qualificationColumnList, { qualification: '本科', qualification_is_full_time: '全日制' })
+    await flushPromises()
+    const [route, query] = nav.push.mock.calls.at(-1)!
+    expect(route).toBe('resume/education-experience-desc')
+    expect(educationHandOver(query)).toEqual({ id: 20, record: { ...entry, qualification: '本科' } })
   })
 })
