@@ -109,7 +109,10 @@ test('a jobhunter adds a work entry through the whole chain and sees it in the r
   await expect(resume.locator('[data-test="list-workExperience"] [data-test="resume-item"]')).toHaveCount(3)
   await resume.getByText('预览').click()
   const view = frame(page, 'resume/resume-view')
-  await expect(view.getByText(picked).first()).toBeVisible()
+  const shownEntry = view.locator('[data-test="resume-item"]', { hasText: '种植医生' })
+  await expect(shownEntry).toContainText(picked)
+  await shownEntry.scrollIntoViewIfNeeded()
+  await expect(shownEntry).toContainText('根管治疗')
   await shot(page, 'sections-09-view')
 })
 
