@@ -78,6 +78,13 @@ export function refusal(req: IncomingMessage, secret: string | undefined, port: 
   return undefined
 }
 
+/**
+ * Actions of the service's own staff that journeys drive (a job's review):
+ * POST /__control/<name> with a JSON body, answered with what the action gives.
+ * The method modules register them.
+ */
+export const controlActions = new Map<string, (input: Record<string, unknown>) => unknown>()
+
 /** One control call inside the caller's state; `input` is the parsed JSON body of a POST. */
 export function handleControl(name: string, req: IncomingMessage, res: ServerResponse, input: Record<string, unknown>) {
   const url = new URL(req.url ?? '/', 'http://x')
@@ -113,8 +120,12 @@ export function handleControl(name: string, req: IncomingMessage, res: ServerRes
     case 'sms':
       if (post) break
       return send(res, 200, Object.fromEntries(controls.smsCodes))
-    default:
-      return send(res, 404, { error: 'unknown control' })
+    default: {
+      const action = controlActions.get(name)
+      if (!action) return send(res, 404, { error: 'unknown control' })
+      if (!post) break
+      return send(res, 200, action(input))
+    }
   }
   return send(res, 405, { error: 'method not allowed' })
 }

@@ -23,3 +23,5 @@ export const UNION_ID_KEY = 'unionid'
 export const STAT_MENU_INDEX_KEY = 'currentMenuIndex@stat/index'
 /** A chosen self-introduction template on its way from the template page to the editor that opened it. */
 export const PROFILE_TEMPLATE_DESC_KEY = 'templateDesc@profile'
+/** The job description template page hands its text to the description page under this prefix and the job id (0: the unpublished job). */
+export const JOB_TEMPLATE_DESC_PREFIX = 'templateDesc@'

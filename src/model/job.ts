@@ -86,14 +86,18 @@ export class Job {
     )
   }
 
-  /** Saves the changed fields of the job being published. */
-  static store(job_id: unknown, job: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Job.store', { job_id, job }, callback)
+  /**
+   * Saves changed fields of a job (id 0: the unpublished job); the answer's
+   * `result.info` is the whole job after the change. `handlers` reach the
+   * request (a press stays busy until `complete`).
+   */
+  static store(job_id: unknown, job: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Job.store', { job_id, job }, callback, handlers)
   }
 
-  /** Ends the publishing flow. */
-  static submit(callback?: Callback<Envelope>): void {
-    AppService.fetch('Job.submit', {}, callback)
+  /** Publishes the unpublished job (no id: the service keeps it under 0). */
+  static submit(callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Job.submit', {}, callback, handlers)
   }
 
   /** Moves the job to `status`; the answer's `result.info` is the changed job. */

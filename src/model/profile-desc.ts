@@ -1,5 +1,6 @@
-// The self-introduction editors' shared rules ("user/profile-desc" and the
-// onboarding step "resume/step-profile-desc"): the template hand-over key,
+// The description editors' shared rules (the self-introduction editors
+// "user/profile-desc" and "resume/step-profile-desc", and the job description
+// "job/publish-desc"): the template hand-over through a storage key,
 // read once, and what the editor's content is when answers and the user's
 // own text meet.
 import { Data } from '@/core/data'
@@ -11,17 +12,26 @@ function text(v: unknown): string {
   return t === 'undefined' ? '' : t
 }
 
-/** Reads the hand-over text and clears the key when it held one, so a text is used once. */
-export function takeTemplateDesc(): string {
-  const v = Data.get(PROFILE_TEMPLATE_DESC_KEY)
+/** Reads the hand-over text under `key` and clears the key when it held one, so a text is used once. */
+export function takeHandedText(key: string): string {
+  const v = Data.get(key)
   const t = typeof v === 'string' ? v : ''
-  if (t) Data.set(PROFILE_TEMPLATE_DESC_KEY, '')
+  if (t) Data.set(key, '')
   return t
+}
+
+/** A template page hands its chosen text over under `key` (each editor has its own). */
+export function handTextOver(key: string, desc: string): void {
+  Data.set(key, desc)
+}
+
+export function takeTemplateDesc(): string {
+  return takeHandedText(PROFILE_TEMPLATE_DESC_KEY)
 }
 
 /** The template page hands its chosen text over and goes back. */
 export function storeTemplateDesc(desc: string): void {
-  Data.set(PROFILE_TEMPLATE_DESC_KEY, desc)
+  handTextOver(PROFILE_TEMPLATE_DESC_KEY, desc)
 }
 
 /**

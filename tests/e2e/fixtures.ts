@@ -37,6 +37,8 @@ export interface Service {
   requests(method?: string, opts?: { clear?: boolean }): Promise<LoggedRequest[]>
   /** SMS codes sent, by mobile. */
   sms(): Promise<Record<string, string>>
+  /** The review of a job under review by the service's staff: passed (recruiting) or rejected. */
+  reviewJob(jobId: number, pass?: boolean): Promise<{ ok: boolean; status?: number }>
   /** The name of this worker's state. */
   readonly state: string
 }
@@ -66,6 +68,7 @@ export function serviceOf(request: APIRequestContext, parallelIndex = base.info(
       return (await control(request, state, 'requests', { query: q.toString() })).json()
     },
     sms: async () => (await control(request, state, 'sms')).json(),
+    reviewJob: async (jobId, pass = true) => (await control(request, state, 'job-review', { data: { job_id: jobId, pass } })).json(),
   }
 }
 

@@ -61,7 +61,7 @@ const ACTIVE = ['刚刚活跃', '今日活跃', '3小时前活跃', '本周活�
 // Labels of the benefit table (so they show their icons), and one it does not know.
 const BOONS = ['五险一金', '带薪年假', '包吃', '节日礼品', '年终分红', '定期体检', '进修培训', '交通补贴', '绩效奖金', '弹性排班']
 const QUALIFICATIONS = ['大专', '本科', '硕士', '中专', '不限']
-const WORKING_TIME: [string, string][] = [['-1', '不限'], ['0', '应届毕业生'], ['0-3', '3年及以下'], ['3-5', '3-5年'], ['5-10', '5-10年'], ['10+', '10年以上']]
+export const WORKING_TIME: [string, string][] = [['-1', '不限'], ['0', '应届毕业生'], ['0-3', '3年及以下'], ['3-5', '3-5年'], ['5-10', '5-10年'], ['10+', '10年以上']]
 const DISTRICT_SUFFIX = ['店', '门诊部', '分院', '诊所']
 
 /** A small fixed-seed generator (mulberry32), so the catalogue is the same on every start. */

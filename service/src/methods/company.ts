@@ -228,7 +228,7 @@ function logoOf(ctx: Ctx, c: CompanyData): string {
   return c.kindOf ? logoUrl(ctx, c.kindOf) : ''
 }
 
-function addressView(ctx: Ctx, a: AddressData) {
+export function addressView(ctx: Ctx, a: AddressData) {
   return { ...a, map_url: fileUrl(ctx, mapHash(a)) }
 }
 

@@ -7,15 +7,18 @@ import { hostileArticleBody } from '../data/hostile-html'
 import { templatesFor } from '../data/desc-templates'
 import { defineMethods, fail, type Ctx } from '../registry'
 import { coverUrl, escapeXml, pictureUrl } from '../artwork/pictures'
-import { employerBlock, employersOf } from './job'
+import { employerBlock, employersOf, templateCategoryOf } from './job'
+import { jobDescTemplates } from '../data/job-desc-templates'
 import { DESC_TEMPLATES } from '../data/profile'
 import { defineState } from '../state'
 import { allJobCategories } from './recruitment'
 
 /** Six templates an answer; each request turns to the next six, so "换一批" shows others. */
 const BATCH = 6
-const batches = defineState('descTemplates', () => ({ turn: 0 }))
+const batches = defineState('descTemplates', () => ({ turn: 0, jobTurn: 0 }))
 import { workEntryOf } from '../resumes'
+/** Job description templates per answer ("换一批" shows the next ones). */
+const JOB_BATCH = 4
 
 const PROFILE_FIRST_ID = 301
 
@@ -175,6 +178,23 @@ export default defineMethods({
   'Content.publicJobList'(ctx) {
     const list = publicNotices(ctx)
     return { count: list.length, list: list.map(entry) }
+  },
+
+  'Content.jobDescTemplateList'(ctx) {
+    const user = ctx.requireUser()
+    if (ctx.role !== 'recruiter') fail('请先切换为招聘者身份')
+    const jobId = Number(ctx.param('job_id') ?? 0)
+    if (!Number.isSafeInteger(jobId) || jobId < 0) fail('职位不存在', 404)
+    const category = templateCategoryOf(user, jobId)
+    if (!category) return { count: 0, list: [] }
+    const all = jobDescTemplates(category.category_id, category.title, category.desc)
+    const start = (batches().jobTurn++ * JOB_BATCH) % all.length
+    const list = Array.from({ length: JOB_BATCH }, (_, i) => all[(start + i) % all.length]).map((t) => ({
+      template_id: t.template_id,
+      desc: t.desc,
+      JobCategory: { job_category_id: category.category_id, title: category.title },
+    }))
+    return { count: list.length, list }
   },
 
   'Content.profileDescTemplateList'(ctx) {

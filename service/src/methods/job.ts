@@ -9,8 +9,10 @@ import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from
 import type { ServiceUser } from '../users'
 import { recommendationAnswered } from '../resumes'
 import { jobChatted } from '../chat-marks'
-import { employerEdits } from './company'
-import { CATEGORIES, CITIES, OWNER_USER_ID, buildCatalogue, type CatalogueJob, type EmployerKind } from '../data/jobs'
+import { addressView, companyById, employerEdits, ownCompanyOf, type AddressData, type CompanyData } from './company'
+import { allJobCategories, tagTree } from './recruitment'
+import { controlActions } from '../controls'
+import { CATEGORIES, CITIES, OWNER_USER_ID, WORKING_TIME, buildCatalogue, type Category, type CatalogueJob, type Employer, type EmployerKind } from '../data/jobs'
 import {
   filterLabels,
   jobMatches,
@@ -29,8 +31,31 @@ export const catalogue = buildCatalogue((kind) => kind)
 export const HOT_JOB_KEYWORDS = ['口腔医生', '护士', '种植医生', '药剂师', '正畸', '前台客服']
 export const HOT_CANDIDATE_KEYWORDS = ['口腔医生', '口腔护士', '种植医生', '药剂师', '咨询师']
 
+/** A job the owner has published or edited: its work places and tag ids as chosen. */
+export type PublishedJob = CatalogueJob & { address_ids?: number[]; tag_ids?: number[]; full_time?: string }
+
+/** The fields a recruiter composes, one "Job.store" at a time. */
+interface JobFields {
+  category_id?: number
+  working_time?: string
+  qualification?: string
+  qualification_is_full_time?: string
+  salary_start?: number
+  salary_end?: number
+  desc?: string
+  address_list?: number[]
+  tag_id_list?: number[]
+}
+
 interface JobState {
   status: Map<number, number>
+  /** recruiter's user id → the unpublished job (job id 0) */
+  drafts: Map<number, JobFields>
+  /** jobs published through "Job.submit" */
+  created: PublishedJob[]
+  /** changes of the owners to existing jobs */
+  edits: Map<number, Partial<PublishedJob>>
+  nextJobId: number
   removed: Set<number>
   /** user id → collected job ids */
   collected: Map<number, Set<number>>
@@ -38,11 +63,20 @@ interface JobState {
 
 const state = defineState<JobState>('jobs', () => ({
   status: new Map(),
+  drafts: new Map(),
+  created: [],
+  edits: new Map(),
+  nextJobId: 5001,
   removed: new Set(),
   collected: new Map(),
 }))
 
-function salaryText(job: CatalogueJob): string {
+/** The salary picker's "面议" value. */
+const SALARY_NEGOTIABLE = 999999999
+
+function salaryText(job: Pick<CatalogueJob, 'salary_start' | 'salary_end'>): string {
+  if (job.salary_start >= SALARY_NEGOTIABLE) return '面议'
+  if (!job.salary_end) return `${job.salary_start / 1000}k以上`
   return `${job.salary_start / 1000}~${job.salary_end / 1000}k`
 }
 
@@ -52,8 +86,15 @@ export function statusOf(job: CatalogueJob): number {
 
 const STATUS_DESC: Record<number, string> = { 0: '草稿', 1: '审核中', 4: '审核未通过', 5: '已暂停', 6: '招募中', 7: '已关闭', 8: '已删除' }
 
-export function liveJobs(): CatalogueJob[] {
-  return catalogue.jobs.filter((j) => !state().removed.has(j.job_id))
+/** Every job that is not removed, catalogue and published ones, with the owners' changes. */
+export function liveJobs(): PublishedJob[] {
+  const s = state()
+  return [...catalogue.jobs, ...s.created].filter((j) => !s.removed.has(j.job_id)).map(withEdits)
+}
+
+function withEdits(job: PublishedJob): PublishedJob {
+  const e = state().edits.get(job.job_id)
+  return e ? { ...job, ...e } : job
 }
 
 function findJob(id: unknown): CatalogueJob {
@@ -85,7 +126,7 @@ export function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | unde
     working_time: job.working_time,
     working_time_desc: job.working_time_desc,
     qualification: job.qualification,
-    qualification_is_full_time: '全日制',
+    qualification_is_full_time: (job as PublishedJob).full_time ?? '全日制',
     area: areaOf(job),
     city: `${job.employer.city.city},${job.employer.city.province}`,
     company_id: String(job.employer.company_id),
@@ -140,8 +181,15 @@ function detailRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined
       // What the owner has changed on the company profile (name, logo, benefits...).
       ...employerEdits(ctx, e.company_id),
     },
-    JobAddress: e.addresses,
+    JobAddress: jobAddresses(ctx, job),
   }
+}
+
+/** The work places of a job: the company addresses its owner chose, else the catalogue's. */
+function jobAddresses(ctx: Ctx, job: PublishedJob) {
+  if (!job.address_ids) return job.employer.addresses
+  const c = companyById(job.employer.company_id)
+  return (c?.addresses ?? []).filter((a) => job.address_ids?.includes(a.address_id)).map((a) => addressView(ctx, a))
 }
 
 // ---------------------------------------------------------------- intentions
@@ -328,15 +376,77 @@ export default defineMethods({
 
   'Job.detail'(ctx) {
     const user = ctx.user
+    const normal = ctx.param('type') === 'normal'
+    if (normal && Number(ctx.param('job_id') ?? 0) === 0) {
+      // The unpublished job of the signed-in recruiter.
+      const owner = needRecruiter(ctx)
+      return { info: draftRecord(ctx, owner), warning: { title: '', desc: '' } }
+    }
     const job = findJob(ctx.param('job_id'))
     const own = user !== undefined && job.employer.owner_user_id === user.user_id
     if (!own && statusOf(job) !== 6 && statusOf(job) !== 5) fail('该职位已下线', 404)
     return {
-      info: detailRecord(ctx, job, user),
+      info: own && normal ? { ...detailRecord(ctx, job, user), ...composedView(ctx, fieldsOf(job), job) } : detailRecord(ctx, job, user),
       warning: own
         ? { title: '', desc: '' }
         : { title: '安全提示', desc: '凡以各种理由收取求职者押金、培训费或要求办理贷款的，均属违法行为，请提高警惕并及时举报。' },
     }
+  },
+
+  'Job.store'(ctx) {
+    const user = needRecruiter(ctx)
+    const changes = ctx.param('job')
+    if (!isRecordValue(changes)) fail('职位信息不正确')
+    const id = Number(ctx.param('job_id') ?? 0)
+    if (!Number.isSafeInteger(id) || id < 0) fail('职位不存在', 404)
+    if (id === 0) {
+      const company = ownCompanyOf(user)
+      if (!company) fail('请先完善公司信息')
+      const next = applyFields(state().drafts.get(user.user_id) ?? {}, changes as Record<string, unknown>, { company, existing: false, addressEditable: true })
+      state().drafts.set(user.user_id, next)
+      return { info: draftRecord(ctx, user) }
+    }
+    const job = findJob(id)
+    if (job.employer.owner_user_id !== user.user_id) fail('只能编辑自己发布的职位')
+    const company = companyById(job.employer.company_id)
+    const next = applyFields(fieldsOf(job), changes as Record<string, unknown>, { company, existing: true, addressEditable: addressEditable(job) })
+    state().edits.set(job.job_id, { ...state().edits.get(job.job_id), ...jobParts(next, job.employer.kind) })
+    const changed = findJob(id)
+    return { info: { ...detailRecord(ctx, changed, user), ...composedView(ctx, fieldsOf(changed), changed) } }
+  },
+
+  'Job.submit'(ctx) {
+    const user = needRecruiter(ctx)
+    const company = ownCompanyOf(user)
+    if (!company) fail('请先完善公司信息')
+    const draft = state().drafts.get(user.user_id) ?? {}
+    const missing = MISSING.find(([done]) => !done(draft))
+    if (missing) fail(missing[1])
+    const s = state()
+    const employer = employerOf(company, user)
+    const parts = jobParts(draft, employer.kind)
+    const job = {
+      job_id: s.nextJobId++,
+      employer,
+      label: '',
+      status: 1,
+      age_days: 0,
+      hot: 0,
+      tags: [],
+      ...parts,
+    } as PublishedJob
+    s.created.push(job)
+    s.drafts.delete(user.user_id)
+    return { info: { job_id: job.job_id, status: 1, status_desc: STATUS_DESC[1] } }
+  },
+
+  'Job.userJobList'(ctx) {
+    const user = needRecruiter(ctx)
+    const own = liveJobs().filter((j) => j.employer.owner_user_id === user.user_id)
+    // Newest first: what was just published leads the list.
+    own.sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
+    const list = own.map((j) => listRecord(ctx, j, user))
+    return { count: list.length, list }
   },
 
   'Job.setCollected'(ctx) {
@@ -377,6 +487,256 @@ export default defineMethods({
     return { count: list.length, list }
   },
 })
+
+// ---------------------------------------------------------------- publishing
+
+function needRecruiter(ctx: Ctx): ServiceUser {
+  const user = ctx.requireUser()
+  if (ctx.role !== 'recruiter') fail('请先切换为招聘者身份')
+  return user
+}
+
+const QUALIFICATION_VALUES = ['高中', '大专', '本科', '硕士', '博士']
+const FULL_TIME_VALUES = ['全日制', '非全日制']
+const MAX_DESC = 1200
+const MAX_TAGS = 5
+const CONTACT = /(?<!\d)1[3-9]\d{9}(?!\d)|(qq|微信|vx|wechat|电话)\s*[:：号]?\s*[\w-]{5,}/i
+
+/** What "Job.submit" needs of the unpublished job, with the refusal for the first that is missing. */
+const MISSING: [(f: JobFields) => boolean, string][] = [
+  [(f) => !!f.category_id, '请选择职位名称'],
+  [(f) => !!f.working_time, '请选择经验要求'],
+  [(f) => !!f.qualification, '请选择最低学历'],
+  [(f) => f.salary_start !== undefined, '请选择薪酬范围'],
+  [(f) => !!f.desc, '请填写职位描述'],
+  [(f) => !!f.address_list?.length, '请选择工作地点'],
+]
+
+function tagById(id: number): string | undefined {
+  for (const g of tagTree()) for (const t of g.list) if (t.tag_id === id) return t.tag_name
+  return undefined
+}
+
+function tagIdOf(name: string): number | undefined {
+  for (const g of tagTree()) for (const t of g.list) if (t.tag_name === name) return t.tag_id
+  return undefined
+}
+
+/** A category of the chooser's tree, as a catalogue category (the catalogue's own when it has it). */
+function categoryOf(id: number, kind: EmployerKind): Category | undefined {
+  const known = CATEGORIES.find((c) => c.category_id === id)
+  if (known) return known
+  const item = allJobCategories().find((c) => c.category_id === id)
+  return item ? { category_id: id, title: item.title, kinds: [kind], salary: [5, 10], tags: [], desc: [] } : undefined
+}
+
+function wholeIds(v: unknown, what: string): number[] {
+  if (!Array.isArray(v)) fail(`${what}格式不正确`)
+  const ids = v.map((x) => Number(x))
+  if (ids.some((n) => !Number.isSafeInteger(n) || n <= 0)) fail(`${what}格式不正确`)
+  return [...new Set(ids)]
+}
+
+function salaryValue(v: unknown, end: boolean): number {
+  const n = Number(v)
+  if (!end && n === SALARY_NEGOTIABLE) return n
+  if (end && n === 0) return 0
+  if (!Number.isInteger(n) || n % 1000 !== 0 || n < (end ? 2000 : 1000) || n > 50000) fail('薪酬范围不正确')
+  return n
+}
+
+/** The fields after one "Job.store": each changed field by its rules. */
+function applyFields(
+  current: JobFields,
+  changes: Record<string, unknown>,
+  opts: { company: CompanyData | undefined; existing: boolean; addressEditable: boolean },
+): JobFields {
+  const next: JobFields = { ...current }
+  if (!Object.keys(changes).length) fail('没有要保存的职位信息')
+  for (const [key, value] of Object.entries(changes)) {
+    switch (key) {
+      case 'category_id': {
+        const id = Number(value)
+        if (opts.existing && id !== current.category_id) fail('职位名称发布后不可修改')
+        if (!allJobCategories().some((c) => c.category_id === id)) fail('职位类型不存在')
+        next.category_id = id
+        break
+      }
+      case 'working_time':
+        if (!WORKING_TIME.some(([v]) => v === String(value))) fail('经验要求不正确')
+        next.working_time = String(value)
+        break
+      case 'qualification':
+        if (!QUALIFICATION_VALUES.includes(String(value))) fail('学历要求不正确')
+        next.qualification = String(value)
+        break
+      case 'qualification_is_full_time':
+        if (!FULL_TIME_VALUES.includes(String(value))) fail('学历要求不正确')
+        next.qualification_is_full_time = String(value)
+        break
+      case 'salary_start':
+        next.salary_start = salaryValue(value, false)
+        break
+      case 'salary_end':
+        next.salary_end = salaryValue(value, true)
+        break
+      case 'separator':
+        if (value !== '-') fail('薪酬范围不正确')
+        break
+      case 'desc': {
+        if (typeof value !== 'string' || !value.trim()) fail('请输入职位描述内容')
+        if ([...value].length > MAX_DESC) fail(`职位描述最多${MAX_DESC}字`)
+        if (CONTACT.test(value)) fail('职位描述不能填写QQ、微信、电话等联系方式')
+        next.desc = value
+        break
+      }
+      case 'address_list': {
+        if (!opts.addressEditable) fail('工作地点发布后不可修改')
+        const ids = wholeIds(value, '工作地点')
+        if (!ids.length) fail('请选择工作地点')
+        const own = opts.company?.addresses.map((a) => a.address_id) ?? []
+        if (ids.some((id) => !own.includes(id))) fail('工作地点不是本公司的地址')
+        next.address_list = ids
+        break
+      }
+      case 'tag_id_list': {
+        const ids = wholeIds(value, '技能标签')
+        if (!ids.length) fail('请选择技能标签')
+        if (ids.length > MAX_TAGS) fail(`技能标签最多选择${MAX_TAGS}项`)
+        if (ids.some((id) => tagById(id) === undefined)) fail('技能标签不存在')
+        next.tag_id_list = ids
+        break
+      }
+      default:
+        fail(`不支持的职位字段：${key}`)
+    }
+  }
+  const { salary_start: start, salary_end: end } = next
+  if (start !== undefined && start !== SALARY_NEGOTIABLE && end !== undefined && end !== 0 && end <= start) fail('最高薪资需高于最低薪资')
+  return next
+}
+
+/** The composed fields of an existing job (its tags by id where the tag table has them). */
+function fieldsOf(job: PublishedJob): JobFields {
+  return {
+    category_id: job.category.category_id,
+    working_time: job.working_time,
+    qualification: job.qualification,
+    qualification_is_full_time: job.full_time ?? '全日制',
+    salary_start: job.salary_start,
+    salary_end: job.salary_end,
+    desc: job.desc,
+    address_list: job.address_ids ?? job.employer.addresses.map((a) => a.address_id),
+    tag_id_list: job.tag_ids ?? job.tags.map(tagIdOf).filter((n): n is number => n !== undefined),
+  }
+}
+
+/** The job record parts that follow from composed fields. */
+function jobParts(f: JobFields, kind: EmployerKind): Partial<PublishedJob> {
+  const out: Partial<PublishedJob> = {}
+  const category = f.category_id ? categoryOf(f.category_id, kind) : undefined
+  if (category) out.category = category
+  if (f.working_time !== undefined) {
+    out.working_time = f.working_time
+    out.working_time_desc = WORKING_TIME.find(([v]) => v === f.working_time)?.[1] ?? ''
+  }
+  if (f.qualification !== undefined) out.qualification = f.qualification
+  if (f.qualification_is_full_time !== undefined) out.full_time = f.qualification_is_full_time
+  if (f.salary_start !== undefined) {
+    out.salary_start = f.salary_start
+    out.salary_end = f.salary_end ?? 0
+  }
+  if (f.desc !== undefined) out.desc = f.desc
+  if (f.address_list) out.address_ids = [...f.address_list]
+  if (f.tag_id_list) {
+    out.tag_ids = [...f.tag_id_list]
+    out.tags = f.tag_id_list.map((id) => tagById(id) ?? '').filter(Boolean)
+  }
+  return out
+}
+
+/** Work places of an existing job may change only before it is public (under review or rejected). */
+function addressEditable(job: PublishedJob): boolean {
+  return [0, 1, 4].includes(statusOf(job))
+}
+
+/** "湖南省 长沙市 岳麓区" → "长沙". */
+function cityName(a: AddressData): string {
+  const city = a.area_desc.split(' ')[1] ?? ''
+  return city.replace(/市$/, '')
+}
+
+/** What the publish pages read of a job: the composed fields and their texts. */
+function composedView(ctx: Ctx, f: JobFields, job: PublishedJob | undefined, company?: CompanyData) {
+  const c = company ?? (job ? companyById(job.employer.company_id) : undefined)
+  const addresses = (c?.addresses ?? []).filter((a) => f.address_list?.includes(a.address_id))
+  const category = f.category_id ? categoryOf(f.category_id, job?.employer.kind ?? 'dental') : undefined
+  const tags = (f.tag_id_list ?? []).map((id) => tagById(id) ?? '').filter(Boolean)
+  return {
+    job_id: job?.job_id ?? 0,
+    category_id: f.category_id ?? 0,
+    category_title: category?.title ?? '',
+    working_time: f.working_time ?? '',
+    working_time_desc: WORKING_TIME.find(([v]) => v === f.working_time)?.[1] ?? '',
+    qualification: f.qualification ?? '',
+    qualification_is_full_time: f.qualification ? (f.qualification_is_full_time ?? '全日制') : '',
+    salary_start: f.salary_start !== undefined ? String(f.salary_start) : '',
+    salary_end: f.salary_start !== undefined ? String(f.salary_end ?? 0) : '',
+    salary: f.salary_start !== undefined ? salaryText({ salary_start: f.salary_start, salary_end: f.salary_end ?? 0 }) : '',
+    desc: f.desc ?? '',
+    address_list: addresses.map((a) => a.address_id),
+    city: [...new Set(addresses.map(cityName).filter(Boolean))],
+    JobAddress: addresses.map((a) => addressView(ctx, a)),
+    tag_id_list: [...(f.tag_id_list ?? [])],
+    tag_list: tags,
+    address_edit_able: job ? addressEditable(job) : true,
+  }
+}
+
+function draftRecord(ctx: Ctx, user: ServiceUser) {
+  const company = ownCompanyOf(user)
+  return { ...composedView(ctx, state().drafts.get(user.user_id) ?? {}, undefined, company), status: 0, status_desc: STATUS_DESC[0], edit_able: true }
+}
+
+/** The employer a published job is filed under: the catalogue's, else one made of the company. */
+function employerOf(c: CompanyData, user: ServiceUser): Employer {
+  const known = catalogue.employers.find((e) => e.company_id === c.company_id)
+  if (known) return known
+  const first = c.addresses[0]
+  const city = CITIES.find((x) => x.city_id === first?.city_id) ?? CITIES[0]
+  return {
+    company_id: c.company_id,
+    kind: c.kindOf ?? 'dental',
+    title: c.title,
+    summary: '',
+    logo: '',
+    city,
+    district: first?.area_desc.split(' ')[2] ?? city.districts[0],
+    boon_list: [...c.boon_list],
+    addresses: [],
+    recruiter: { name: user.nickname, title: '招聘负责人', avatar: '', active_desc: '刚刚活跃' },
+    owner_user_id: user.user_id,
+  }
+}
+
+/** The review of a job under review (a test control): passed it recruits, else it is rejected. */
+function reviewJob(input: Record<string, unknown>) {
+  const job = liveJobs().find((j) => j.job_id === Number(input.job_id))
+  if (!job || statusOf(job) !== 1) return { ok: false, error: 'no job under review' }
+  state().status.set(job.job_id, input.pass === false ? 4 : 6)
+  return { ok: true, status: statusOf(job) }
+}
+controlActions.set('job-review', reviewJob)
+
+/** The category and duties of the job a template list is for (the unpublished job with id 0). */
+export function templateCategoryOf(user: ServiceUser, jobId: number): Category | undefined {
+  if (jobId === 0) {
+    const id = state().drafts.get(user.user_id)?.category_id
+    return id ? categoryOf(id, ownCompanyOf(user)?.kindOf ?? 'dental') : undefined
+  }
+  const job = liveJobs().find((j) => j.job_id === jobId && j.employer.owner_user_id === user.user_id)
+  return job?.category
+}
 
 /** The job a chat token names (for the chat methods). */
 export function jobByChatToken(token: unknown): { job_id: number; category_title: string; salary: string; company_title: string; recruiter: string } | undefined {
