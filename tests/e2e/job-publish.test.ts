@@ -241,3 +241,17 @@ test('a recruiter changes the salary of a recruiting job from its detail', async
   await expect(detail).toBeVisible()
   await expect(detail).toContainText('20~35k')
 })
+
+test('the own job list\'s failed first load offers "重新加载"', async ({ page, request, service }) => {
+  await service.fail({ method: 'Job.userJobList', kind: 'status500', message: '职位服务繁忙，请稍后再试' })
+  await openSignedIn(page, request, 'job/user-job-list', { mobile: RECRUITER })
+  const list = frame(page, 'job/user-job-list')
+  await expect(page.getByText('职位服务繁忙，请稍后再试')).toBeVisible()
+  await expect(list.locator('[data-test="load-failed"]')).toContainText('职位列表加载失败')
+  await expect(list.locator('.widget-body-empty')).toHaveCount(0)
+  await expect(page.locator('.tovk-loading:visible')).toHaveCount(0)
+  await shot(page, 'publish-30-list-failed')
+  await list.getByText('重新加载').click()
+  await expect(list.locator('[data-test="job-card"]')).toHaveCount(6)
+  await expect(list.locator('[data-test="load-failed"]')).toHaveCount(0)
+})
