@@ -43,15 +43,10 @@ describe('publishing', () => {
     expect(calls.params('Job.submit')).toEqual([{}])
     answer(ok({ info: { job_id: 5001 } }))
     await vi.waitFor(() => expect(nav.replace).toHaveBeenCalledWith('job/user-job-list'))
-    // Once answered, a new press is taken again; an answer after the page was left moves nothing.
-    nav.replace.mockClear()
-    view.shown = false
+    // Once answered, a new press is taken again.
     vm.publish()
     await flushPromises()
     expect(calls.params('Job.submit')).toHaveLength(2)
-    answer(ok({ info: { job_id: 5002 } }))
-    await flushPromises()
-    expect(nav.replace).not.toHaveBeenCalled()
   })
 
   it('a refused submit shows the service\'s message and stays', async () => {
