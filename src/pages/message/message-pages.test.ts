@@ -11,6 +11,7 @@ import ChannelNotice from './channel-notice.vue'
 import ChannelSetting from './channel-setting.vue'
 import ExpressionEdit from './useful-expression-edit.vue'
 import ExpressionList from './useful-expression-list.vue'
+import ChannelList from './channel-list.vue'
 
 let answers: Record<string, Answer>
 let sent: SentRequest[]
@@ -216,6 +217,36 @@ describe('system notices', () => {
     await flush()
     expect(wrapper.find('[data-test="notice-failed"]').text()).toContain('重新加载')
     expect(calls('Message.unreadMessageNum')).toHaveLength(0)
+    wrapper.unmount()
+  })
+})
+
+describe('the conversation list page', () => {
+  it('draws the role\'s entries with a url only; a group entry opens its group, "全部沟通" returns', async () => {
+    const nav = spyNavigation()
+    answers['Message.channelList'] = ok({
+      list: [
+        { channel: 'a', role: 'jobhunter', title: '王院长', last_message_desc: '你好', last_message_time: '2027-03-09 14:05:33', unread_message_num: 2, url: 'message/channel-chat?channel=a' },
+        { channel: 'b', role: 'jobhunter', title: '没有链接' },
+        { channel: 'r', role: 'recruiter', title: '招聘方会话', url: 'message/channel-chat?channel=r' },
+        { channel: 'group:ignore_list', role: 'jobhunter', title: '不感兴趣', url: 'message/channel-list?group=ignore_list' },
+      ],
+      ignore_list: [{ channel: 'i', role: 'jobhunter', title: '李主任', url: 'message/channel-chat?channel=i' }],
+    })
+    const { wrapper } = await mountPage(ChannelList, {}, 'message/channel-list')
+    await flush()
+    const rows = () => wrapper.findAll('[data-test="channel-item"]')
+    expect(rows().map((r) => r.attributes('data-channel'))).toEqual(['a', 'group:ignore_list'])
+    expect(rows()[0].text()).toContain('03/09 14:05')
+    expect(rows()[0].find('[data-test="channel-badge"]').text()).toBe('2')
+    await rows()[1].find('.touchable-opacity').trigger('click')
+    await flush()
+    expect(nav.push).not.toHaveBeenCalled()
+    expect(rows().map((r) => r.attributes('data-channel'))).toEqual(['i'])
+    expect(wrapper.findAll('[data-test="group-menu"] .item').map((t) => t.text())).toEqual(['不感兴趣', '全部沟通'])
+    await wrapper.findAll('[data-test="group-menu"] .item')[1].trigger('click')
+    await flush()
+    expect(rows()).toHaveLength(2)
     wrapper.unmount()
   })
 })
