@@ -1,10 +1,16 @@
 // First screen of the home feed, measured in headless Chromium at 375x667
-// with the CPU slowed 4x: over cold loads of the production build served
-// locally with the stand-in service, the median first contentful paint and the
-// median time to the first job card painted (signed in as a jobhunter), beside
-// the first paint of a minimal Vue page built with the same toolchain; the JS
-// and CSS bytes (gzip) of the first load; and the time from a tap on a job card
-// to the detail painted, without and with a stored copy of the job.
+// with the CPU slowed 4x, over loads of the stand-in build served locally
+// with the stand-in service, signed in as a jobhunter: each run a cold load
+// (no HTTP cache, no stored copies), then the same user returning (a fresh
+// tab with what the first one kept in storage, the stored copies of the
+// feed among it). Timings are taken in the page (performance marks and
+// observers): the home page's content painted and the first job card
+// visible (painted with the launch screen gone), each beside the first paint
+// of a minimal Vue page built with the same toolchain in the same run. Also:
+// the JS and CSS bytes (gzip) of the first load; the time from a tap on a job
+// card to the detail painted, without and with a stored copy of the job; and
+// the cost of revealing nine more rows at 18, ~100 and ~300 rows of a feed
+// made long.
 //
 //   npx tsx bench/first-screen.ts [runs]
 //
@@ -79,18 +85,19 @@ async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   throw new Error(`not reachable: ${url}`)
 }
 
-async function jobhunterStorage(): Promise<Record<string, unknown>> {
+async function jobhunterStorage(): Promise<Record<string, string>> {
   const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) }),
   })
   const answer = (await res.json()) as { result: { login_user: unknown } }
-  return {
+  const items = {
     'User.current': sealForApp(JSON.stringify(answer.result.login_user)),
     'AppConfig.currentRole': 'jobhunter',
     'App.agreeUserAgreement': true,
   }
+  return Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
 async function buildHello(): Promise<void> {
@@ -117,7 +124,7 @@ function serveHello() {
   return server
 }
 
-async function slowContext(browser: Browser, storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
+async function slowContext(browser: Browser, storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   // tsx names functions through a helper; the functions handed to the page need it there too.
   await context.addInitScript('window.__name = (f) => f')
@@ -126,23 +133,37 @@ async function slowContext(browser: Browser, storage?: Record<string, unknown>):
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (storage) {
     await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, JSON.stringify(v))
+      // Only into a fresh tab (a reload keeps what the app wrote).
+      if (window.sessionStorage.getItem('bench-storage')) return
+      window.sessionStorage.setItem('bench-storage', '1')
+      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
     }, storage)
   }
-  // The moment the first element matching a selector is painted: the frame after it enters the page.
+  // What the user sees, marked in the page (performance marks "bench-…"):
+  // the home page's content painted (an element of its frame drawn with the
+  // launch screen gone) and the first job card painted the same way. Each
+  // frame checks the document; what a frame shows is painted by the next one.
   await page.addInitScript(() => {
-    const marks: Record<string, number> = {}
-    ;(window as unknown as { __marks: typeof marks }).__marks = marks
-    const watch = (name: string, selector: string) => {
-      const check = () => {
-        if (marks[name] !== undefined || !document.querySelector(selector)) return false
-        requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] ??= performance.now())))
-        return true
-      }
-      const mo = new MutationObserver(() => check() && mo.disconnect())
-      document.addEventListener('DOMContentLoaded', () => check() || mo.observe(document.documentElement, { childList: true, subtree: true }))
+    const visible = (selector: string) => {
+      const launch = document.getElementById('launch-screen')
+      if (launch && getComputedStyle(launch).opacity !== '0') return false
+      const frame = document.querySelector<HTMLElement>('.page-frame[data-route="index/index"]')
+      if (!frame || frame.style.display === 'none') return false
+      return !!frame.querySelector(selector)
     }
-    watch('firstCard', '[data-test="job-card"]')
+    const watch: [string, string][] = [
+      ['bench-content', '.home *'],
+      ['bench-first-card', '[data-test="job-card"]'],
+    ]
+    const check = () => {
+      for (const [name, selector] of watch) {
+        if (performance.getEntriesByName(name).length || (window as unknown as Record<string, boolean>)[name] || !visible(selector)) continue
+        ;(window as unknown as Record<string, boolean>)[name] = true
+        requestAnimationFrame(() => performance.mark(name))
+      }
+      if (watch.some(([name]) => !(window as unknown as Record<string, boolean>)[name])) requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
   })
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable')
@@ -268,6 +289,101 @@ async function fcp(page: Page): Promise<number> {
   )
 }
 
+/** The time of a "bench-…" mark of the page (ms from navigation), once it is made. */
+async function markAt(page: Page, name: string, timeoutMs = 30000): Promise<number> {
+  const waited = page.evaluate(
+    (n) =>
+      new Promise<number>((done) => {
+        const found = () => performance.getEntriesByName(n)[0]?.startTime
+        const now = found()
+        if (now !== undefined) return done(now)
+        new PerformanceObserver(() => {
+          const t = found()
+          if (t !== undefined) done(t)
+        }).observe({ type: 'mark', buffered: true })
+      }),
+    name,
+  )
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`no ${name} within ${timeoutMs} ms`)), timeoutMs)))
+  try {
+    return await Promise.race([waited, late])
+  } catch (e) {
+    await page.screenshot({ path: join(ROOT, 'test-results/bench-first-screen-failed.png') }).catch(() => undefined)
+    throw e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const LONG_LIST = 306
+
+/**
+ * The cost of revealing nine more rows at each length of a long feed (the
+ * feed answer made LONG_LIST rows long): from the start of the paging
+ * timer's callback to the end of the style and layout it causes, measured in
+ * the page. Returns [rows shown after the reveal, ms] per reveal.
+ */
+async function revealCosts(browser: Browser, storage: Record<string, string>): Promise<[number, number][]> {
+  const { context, page } = await slowContext(browser, storage)
+  try {
+    await page.route(/\/Job\.search(\?|$)/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { result?: { list?: Record<string, unknown>[] } }
+      const list = body.result?.list
+      if (Array.isArray(list) && list.length) {
+        const long: Record<string, unknown>[] = []
+        for (let i = 0; long.length < LONG_LIST; i++) for (const row of list) if (long.length < LONG_LIST) long.push({ ...row, job_id: Number(row.job_id) * 1000 + i })
+        body.result!.list = long
+      }
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+    await markAt(page, 'bench-first-card')
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(800)
+    // The paging timer's callback (the only 500 ms timer while the view scrolls), timed to the end of its layout.
+    await page.evaluate(() => {
+      const w = window as unknown as { __revealCost?: number; setTimeout: typeof setTimeout }
+      const plain = w.setTimeout
+      w.setTimeout = ((fn: (...a: unknown[]) => void, delay?: number, ...args: unknown[]) =>
+        plain(
+          typeof fn === 'function' && delay === 500
+            ? () => {
+                const t0 = performance.now()
+                fn(...args)
+                const after = new MessageChannel()
+                after.port1.onmessage = () => {
+                  void document.body.offsetHeight
+                  w.__revealCost = performance.now() - t0
+                }
+                after.port2.postMessage(0)
+              }
+            : fn,
+          delay,
+        )) as typeof setTimeout
+    })
+    const cards = page.locator('[data-route="index/index"] [data-test="job-card"]')
+    const costs: [number, number][] = []
+    for (let shown = await cards.count(); shown < LONG_LIST; ) {
+      await page.evaluate(() => {
+        ;(window as unknown as { __revealCost?: number }).__revealCost = undefined
+        const body = document.querySelector<HTMLElement>('[data-route="index/index"] [data-test="home-body"]')!
+        body.scrollTop = body.scrollHeight
+      })
+      await page.waitForFunction(() => (window as unknown as { __revealCost?: number }).__revealCost !== undefined, undefined, { timeout: 10000 })
+      const cost = await page.evaluate(() => (window as unknown as { __revealCost: number }).__revealCost)
+      const now = await cards.count()
+      if (now <= shown) break
+      costs.push([now, cost])
+      shown = now
+    }
+    return costs
+  } finally {
+    await context.close()
+  }
+}
+
 /** Taps a job card inside the page and waits for the detail's title to be painted; ms from the tap. */
 async function tapToDetail(page: Page, index: number): Promise<number> {
   return page.evaluate(
@@ -318,10 +434,15 @@ async function main() {
   })
 
   const appFcp: number[] = []
+  const appContent: number[] = []
   const appCard: number[] = []
+  const backContent: number[] = []
+  const backCard: number[] = []
+  let lastStorage: Record<string, string> = {}
   const helloFcp: number[] = []
   const coldDetail: number[] = []
   const storedDetail: number[] = []
+  let reveals: [number, number][] = []
   let jsBytes = 0
   let cssBytes = 0
   try {
@@ -337,7 +458,8 @@ async function main() {
       // the home feed, cold, signed in as a jobhunter
       // a fresh service each run (a reset also renews the session signatures)
       await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST', headers: { 'x-tovk-control': CONTROL_SECRET } })
-      const { context, page } = await slowContext(browser, await jobhunterStorage())
+      const signedIn = await jobhunterStorage()
+      const { context, page } = await slowContext(browser, signedIn)
       const bodies: Promise<void>[] = []
       let js = 0
       let css = 0
@@ -360,13 +482,8 @@ async function main() {
       if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
       await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
       appFcp.push(await fcp(page))
-      await page
-        .waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard !== undefined, undefined, { timeout: 30000 })
-        .catch(async (e) => {
-          await page.screenshot({ path: join(ROOT, 'test-results/bench-first-screen-failed.png') })
-          throw e
-        })
-      appCard.push(await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks.firstCard))
+      appContent.push(await markAt(page, 'bench-content'))
+      appCard.push(await markAt(page, 'bench-first-card'))
       if (tracing) printTrace(await browser.stopTracing(), appCard[appCard.length - 1] + 50)
       if (i === 0) await printProfile(page)
       await page.waitForLoadState('networkidle')
@@ -412,20 +529,43 @@ async function main() {
         printTrace(await browser.stopTracing(), at + storedDetail[storedDetail.length - 1] + 20, at - 5, 'the tap on a stored job to its detail painted')
       }
       if (profiling) await printProfile(page)
+      // What this user's tab kept (the stored copies of the feed among it), for the returning user's launch.
+      lastStorage = await page.evaluate(() => ({ ...window.localStorage }))
       await context.close()
+      // the same user again: the usual launch with the stored copies of the last run
+      {
+        const again = await slowContext(browser, lastStorage)
+        await again.page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+        backContent.push(await markAt(again.page, 'bench-content'))
+        backCard.push(await markAt(again.page, 'bench-first-card'))
+        await again.context.close()
+      }
     }
+    step('revealing rows of a long feed')
+    reveals = await revealCosts(browser, await jobhunterStorage())
   } finally {
     await browser.close()
     hello.close()
   }
 
   const helloMedian = median(helloFcp)
-  const cardMedian = median(appCard)
+  const vsHello = (xs: number[], target?: string) => `median: ${ms(median(xs))} (${(median(xs) / helloMedian).toFixed(2)}x the hello-world first paint${target ? `; target at most ${target}` : ''})`
+  const revealAt = (from: number, to: number) => {
+    const xs = reveals.filter(([n]) => n >= from && n <= to).map(([, c]) => c)
+    return xs.length ? median(xs) : NaN
+  }
+  const at18 = revealAt(18, 18)
+  const at100 = revealAt(90, 108)
+  const at300 = revealAt(LONG_LIST - 27, LONG_LIST)
   const lines = [
-    `runs: ${RUNS} cold loads each, Chromium headless 375x667, CPU slowed ${CPU_SLOWDOWN}x, served locally with the stand-in`,
+    `runs: ${RUNS} loads each (cold, then the same user returning), Chromium headless 375x667, CPU slowed ${CPU_SLOWDOWN}x, served locally with the stand-in`,
     `hello-world (Vue, same toolchain) first contentful paint, median: ${ms(helloMedian)}`,
-    `home feed first contentful paint, median: ${ms(median(appFcp))}`,
-    `home feed first job card painted, median: ${ms(cardMedian)} (${(cardMedian / helloMedian).toFixed(2)}x the hello-world first paint; target at most 2x)`,
+    `cold start: first contentful paint (the launch screen), median: ${ms(median(appFcp))}`,
+    `cold start: home page content painted, ${vsHello(appContent)}`,
+    `cold start: first job card visible, ${vsHello(appCard, '4x')}`,
+    `returning user: home page content painted, ${vsHello(backContent)}`,
+    `returning user: first job card visible, ${vsHello(backCard, '2x')}`,
+    `revealing 9 rows (script, style and layout): at 18 rows ${ms(at18)}, at ~100 rows ${ms(at100)}, at ~${LONG_LIST - 9} rows ${ms(at300)} (${(at300 / at18).toFixed(2)}x the cost at 18; target at most 1.5x)`,
     `first load JS ${(jsBytes / 1024).toFixed(1)} KB + CSS ${(cssBytes / 1024).toFixed(1)} KB gzip = ${((jsBytes + cssBytes) / 1024).toFixed(1)} KB (target under 120 KB)`,
     `tap on a job card to detail painted, no stored copy, median: ${ms(median(coldDetail))}`,
     `tap on a job card to detail painted, from the stored copy, median: ${ms(median(storedDetail))} (target within 50 ms)`,

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { platform } from '@/platform'
 import { bootBrowser, firstPath, hideLaunchScreen } from '@/platform/shell/boot'
+import { afterRender } from '@/platform/shell/page'
 import { Crypt } from '@/core/crypt'
 import { Navigation } from '@/core/navigation'
 import { HOME_PATH, KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
@@ -31,10 +32,10 @@ function openFirstPage() {
   if (started) return
   started = true
   app.mount('#app')
-  const leaveLaunchScreen = () => {
-    // The launch screen stays until the first page has rendered.
-    requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen))
-  }
+  // The launch screen leaves as soon as the first page has drawn: after its
+  // first render and the one of what its load placed at once (a returning
+  // user's feed from the stored copies), in the same task, before a paint.
+  const leaveLaunchScreen = () => afterRender(() => afterRender(hideLaunchScreen))
   void host.relaunch(firstPage).then(leaveLaunchScreen, leaveLaunchScreen)
 }
 

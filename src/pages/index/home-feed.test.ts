@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { AppService, type Envelope, type FetchHandlers } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { Navigation } from '@/core/navigation'
@@ -214,7 +214,7 @@ describe('paging and answers', () => {
     expect(page.bodyList).toHaveLength(9)
   })
 
-  it('opens the recommended jobs only for a fresh header that offers them', () => {
+  it('opens the recommended jobs only for a fresh header that offers them, once its feed is drawn', async () => {
     const offer = header({ recommend: { recommend_id: 7, Job: rows(2) } })
     headerAnswers = [
       { status: 200, result: offer, fetchFromCache: true },
@@ -222,9 +222,28 @@ describe('paging and answers', () => {
     ]
     const { feed, view } = setup()
     feed.onShow()
+    await nextTick()
+    // not before the feed the fresh header asked for has answered and been drawn
+    expect(view.popupRecommendJobList).not.toHaveBeenCalled()
+    answer(feedCalls()[0], { count: 3, list: rows(3) })
+    await nextTick()
+    expect(view.popupRecommendJobList).not.toHaveBeenCalled()
+    answer(feedCalls()[1], { count: 3, list: rows(3) })
+    await nextTick()
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
     headerAnswers = [{ status: 200, result: offer, fetchFromCache: true }]
     feed.fetchHeaderData()
+    answer(feedCalls()[2], { count: 3, list: rows(3) })
+    await nextTick()
+    expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the recommended jobs after a failed feed as well', async () => {
+    headerAnswers = [{ status: 200, result: header({ recommend: { recommend_id: 7, Job: rows(2) } }) }]
+    const { feed, view } = setup()
+    feed.onShow()
+    feedCalls()[0].handlers.complete?.()
+    await nextTick()
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
   })
 })

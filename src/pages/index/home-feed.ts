@@ -14,6 +14,7 @@ import { KEEPING_PAGES } from '@/model/job'
 import { HOME_ROUTE } from '@/core/routes'
 import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, UNION_ID_KEY } from '@/core/storage-keys'
 import { isRecord } from '@/core/records'
+import { afterRender } from '@/platform/shell/page'
 
 type Rec = Record<string, unknown>
 
@@ -250,9 +251,10 @@ export class HomeFeed {
       (res: Envelope) => {
         if (!res.fetchFromCache) this.page.failed = ''
         this.initFilter()
-        this.fetchBodyData()
         const recommend = this.page.header?.recommend
-        if (!res.fetchFromCache && isRecord(recommend) && recommend.recommend_id) this.view.popupRecommendJobList()
+        const offer = !res.fetchFromCache && isRecord(recommend) && !!recommend.recommend_id
+        // The recommended jobs come over the feed once the feed is drawn.
+        this.fetchBodyData(offer ? () => this.view.popupRecommendJobList() : undefined)
       },
       // The feed request needs only the header record: it leaves at once and
       // its round trip overlaps the drawing of the header.
@@ -290,9 +292,9 @@ export class HomeFeed {
    * Loads the feed for the current filter: the stored copy first, then the
    * service. Answers of an earlier request (a menu or sort already left) are
    * dropped; the loading indicator ends with the latest request however it
-   * ends.
+   * ends. `afterDrawn` runs once the service's answer (or failure) is drawn.
    */
-  fetchBodyData(): void {
+  fetchBodyData(afterDrawn?: () => void): void {
     const method = feedMethod(this.page.header?.role)
     if (!method) return
     const ticket = this.feed.ask()
@@ -318,7 +320,10 @@ export class HomeFeed {
         fail: (message) => {
           if (ticket.current && Number(this.page.body?.count) < 0) this.page.failed = message
         },
-        complete: () => this.endLoading(ticket),
+        complete: () => {
+          this.endLoading(ticket)
+          if (afterDrawn) afterRender(afterDrawn)
+        },
       },
     )
   }

@@ -86,9 +86,10 @@ export function firstPath(admitOutside: (path: string) => boolean): string {
   return admitOutside(hash) ? hash : home
 }
 
+/**
+ * Takes the launch screen away at once (no fade): it is called when the
+ * first page has drawn, so the next paint shows the page.
+ */
 export function hideLaunchScreen(): void {
-  const el = document.getElementById('launch-screen')
-  if (!el) return
-  el.classList.add('hidden')
-  setTimeout(() => el.remove(), 300)
+  document.getElementById('launch-screen')?.remove()
 }
