@@ -31,6 +31,7 @@ declare module 'vue' {
     JobBoonLabel: typeof import('./widgets/job/job-boon-label.vue')['default']
     JobButtonSayHi: typeof import('./widgets/job/job-button-say-hi.vue')['default']
     JobCard: typeof import('./widgets/job/job-card.vue')['default']
+    JobCardGroup: typeof import('./widgets/job/job-card-group.vue')['default']
     JobChatDialing: typeof import('./widgets/job/job-chat-dialing.vue')['default']
     JobChatInputBar: typeof import('./widgets/job/job-chat-input-bar.vue')['default']
     JobChatItem: typeof import('./widgets/job/job-chat-item.vue')['default']

@@ -35,6 +35,21 @@ describe('home feed page', () => {
     expect(w.text()).not.toContain('暂未匹配到相关信息')
   })
 
+  it('revealing more rows leaves the groups already drawn as they are', async () => {
+    const w = await open({}, { status: 200, result: { count: 30, list: jobs(30) } })
+    const groups = () => w.findAllComponents({ name: 'JobCardGroup' }).map((g) => g.props('rows') as unknown[])
+    const first = groups()
+    expect(first.map((g) => g.length)).toEqual([9])
+    ;(w.vm as unknown as { feed: { loadBodyList(): void } }).feed.loadBodyList()
+    ;(w.vm as unknown as { feed: { loadBodyList(): void } }).feed.loadBodyList()
+    await flushPromises()
+    const after = groups()
+    expect(after.map((g) => g.length)).toEqual([9, 9, 9])
+    // the same array: the first group is not drawn again
+    expect(after[0]).toBe(first[0])
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(27)
+  })
+
   it('says nothing matched for an empty feed', async () => {
     const w = await open({}, { status: 200, result: { count: 0, list: [] } })
     expect(w.text()).toContain('暂未匹配到相关信息')
