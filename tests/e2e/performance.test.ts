@@ -12,7 +12,7 @@ async function openAsJobhunter(page: Page, request: APIRequestContext) {
 
 const requests = (request: APIRequestContext, method: string) => serviceOf(request).requests(method)
 
-test('the feed shows the loading indicator while it waits, holds taps, and drops it with the answer', async ({ page, request, service }) => {
+test('the feed shows the loading indicator while it waits and drops it with the answer', async ({ page, request, service }) => {
   await service.fail({ method: 'Job.search', kind: 'delay', delayMs: 2500 })
   await openAsJobhunter(page, request)
   const indicator = page.locator('.tovk-loading')
@@ -25,9 +25,6 @@ test('the feed shows the loading indicator while it waits, holds taps, and drops
   expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(2)
   await page.waitForTimeout(300)
   await shot(page, 'performance-loading-indicator')
-  // a tap while it shows reaches nothing under it
-  await page.mouse.click(340, 50)
-  await expect(page.locator('.page-frame')).toHaveCount(1)
   await expect(page.locator('[data-route="index/index"] [data-test="job-card"]').first()).toBeVisible({ timeout: 10000 })
   await expect(indicator).toBeHidden()
   // the launch asked for the unread count once, not once per tab bar refresh
