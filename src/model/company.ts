@@ -142,6 +142,8 @@ const BOON_TABLE: BoonTable = table(BOONS)
 
 /** The picture upload's `belongs_to` of a company logo. */
 export const LOGO_BELONGS_TO = 'Job.Company.logo'
+/** The picture upload's `belongs_to` of a famous doctor's avatar. */
+export const DOCTOR_AVATAR_BELONGS_TO = 'Job.Company.famous_doctor_avatar'
 /** The picture upload's `belongs_to` of a business licence. */
 export const LICENSE_BELONGS_TO = 'Job.Company.business_license'
 
@@ -247,18 +249,66 @@ export class Company {
     AppService.fetch('Company.submit', { company_id }, callback, handlers)
   }
 
-  static famousDoctorStore(company_id: unknown, doctor_id: unknown, doctor: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.famousDoctorStore', { company_id, doctor_id, doctor }, callback)
+  /** Loads "Company.famousDoctorList" ({count, list}): the stored copy at once, the fresh answer replacing it. */
+  static fetchFamousDoctorList(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchFromCacheForPage(
+      'Company.famousDoctorList',
+      { company_id: page.company_id ?? 0 },
+      page,
+      callback,
+      AppService.continueOnCached,
+      undefined,
+      handlers,
+    )
+  }
+
+  /** Loads "Company.famousDoctorDetail" ({info}) for the page's `company_id` and `doctor_id` (0: the doctor being created). */
+  static fetchFamousDoctorDetail(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchFromCacheForPage(
+      'Company.famousDoctorDetail',
+      { company_id: page.company_id ?? 0, doctor_id: page.doctor_id ?? 0 },
+      page,
+      callback,
+      AppService.continueOnCached,
+      undefined,
+      handlers,
+    )
+  }
+
+  static famousDoctorStore(company_id: unknown, doctor_id: unknown, doctor: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.famousDoctorStore', { company_id, doctor_id, doctor }, callback, handlers)
   }
 
   /** Creates a doctor; the service joins the fields with what it keeps under doctor id 0. */
-  static famousDoctorSubmit(company_id: unknown, doctor: Rec, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.famousDoctorSubmit', { company_id, doctor }, callback)
+  static famousDoctorSubmit(company_id: unknown, doctor: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.famousDoctorSubmit', { company_id, doctor }, callback, handlers)
   }
 
   /** The answer's `result` is the company's doctor list ({count, list}). */
-  static famousDoctorRemove(company_id: unknown, doctor_id: unknown, callback?: Callback<Envelope>): void {
-    AppService.fetch('Company.famousDoctorRemove', { company_id, doctor_id }, callback)
+  static famousDoctorRemove(company_id: unknown, doctor_id: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.famousDoctorRemove', { company_id, doctor_id }, callback, handlers)
+  }
+
+  /**
+   * Lets the user choose one jpg/jpeg/png picture and uploads it as a doctor's
+   * avatar; the callback gets the stored picture's hash and address. Nothing
+   * is saved. A cancelled choice, a failed upload or a reply without a hash
+   * ends silently.
+   */
+  static chooseDoctorAvatar(callback: (picture: { hash: string; src: string }) => void): void {
+    FileHelper.chooseFile({
+      count: 1,
+      extension: ['jpg', 'jpeg', 'png'],
+      success: (res) => {
+        const filePath = res.tempFilePaths?.[0]
+        if (!filePath) return
+        void AppService.uploadPicture(filePath, DOCTOR_AVATAR_BELONGS_TO).then((envelope) => {
+          const r = envelope?.result
+          const hash = isRecord(r) ? r.hash : undefined
+          if (typeof hash === 'string' && hash) callback({ hash, src: isRecord(r) && typeof r.src === 'string' ? r.src : '' })
+        })
+      },
+    })
   }
 
   /** Address id 0 or below: a new address. */

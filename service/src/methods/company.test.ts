@@ -142,6 +142,42 @@ describe('stand-in companies', () => {
     expect((await recruiter('Company.addressList', { company_id: 0 })).result.count).toBe(before + 1)
     expect((await recruiter('Company.addressDetail', { company_id: 0, address_id: -1 })).result.info).toEqual({})
   })
+  it('famous doctors: a résumé stored under doctor id 0 joins the doctor created, at most 3, removal answers the list', async () => {
+    const as = newRecruiter()
+    expect((await as('Company.store', { company_id: 0, company: { desc: '一家新开的口腔诊所' } })).status).toBe(200)
+    expect((await as('Company.famousDoctorList', { company_id: 0 })).result).toEqual({ count: 0, list: [] })
+    expect((await as('Company.famousDoctorStore', { company_id: 0, doctor_id: 0, doctor: { desc: '从事口腔种植二十年' } })).status).toBe(200)
+    expect((await as('Company.famousDoctorDetail', { company_id: 0, doctor_id: 0 })).result.info.desc).toBe('从事口腔种植二十年')
+    for (const [doctor, message] of [
+      [{ professional_title: '主任医师' }, '请输入医生姓名'],
+      [{ name: '林青禾' }, '请输入医生职称'],
+      [{ name: '林青禾医生的名字太长了', professional_title: '主任医师' }, '医生姓名不能超过8个字'],
+      [{ name: '林青禾', professional_title: '主任医师', avatar: 'nohash' }, '医生头像上传失败，请重新上传'],
+    ] as const) {
+      const a = await as('Company.famousDoctorSubmit', { company_id: 0, doctor })
+      expect([a.status === 200, a.message]).toEqual([false, message])
+    }
+    const made = await as('Company.famousDoctorSubmit', { company_id: 0, doctor: { name: '林青禾', professional_title: '主任医师' } })
+    expect(made.status).toBe(200)
+    let list = (await as('Company.famousDoctorList', { company_id: 0 })).result
+    expect(list.list[0]).toMatchObject({ name: '林青禾', professional_title: '主任医师', desc: '从事口腔种植二十年', avatar_url: expect.any(String) })
+    // The draft is used up: the next new doctor starts empty.
+    expect((await as('Company.famousDoctorDetail', { company_id: 0, doctor_id: 0 })).result.info.desc).toBe('')
+    await as('Company.famousDoctorSubmit', { company_id: 0, doctor: { name: '周知远', professional_title: '副主任医师' } })
+    await as('Company.famousDoctorSubmit', { company_id: 0, doctor: { name: '韩书宁', professional_title: '主治医师' } })
+    const fourth = await as('Company.famousDoctorSubmit', { company_id: 0, doctor: { name: '沈一帆', professional_title: '医师' } })
+    expect([fourth.status === 200, fourth.message]).toEqual([false, '坐镇名医最多添加3位'])
+    list = (await as('Company.famousDoctorList', { company_id: 0 })).result
+    const id = list.list[1].doctor_id
+    expect((await as('Company.famousDoctorStore', { company_id: 0, doctor_id: id, doctor: { professional_title: '主任医师' } })).status).toBe(200)
+    const removed = await as('Company.famousDoctorRemove', { company_id: 0, doctor_id: list.list[0].doctor_id })
+    expect(removed.result.count).toBe(2)
+    expect(removed.result.list.map((d: { name: string }) => d.name)).toEqual(['周知远', '韩书宁'])
+    expect(removed.result.list[0].professional_title).toBe('主任医师')
+    // Another owner's doctors are not this recruiter's to change.
+    const other = await as('Company.famousDoctorRemove', { company_id: 2001, doctor_id: 20011 })
+    expect(other.status).not.toBe(200)
+  })
 })
 
 describe('position to address', () => {

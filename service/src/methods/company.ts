@@ -75,6 +75,8 @@ export interface CompanyData {
   addresses: AddressData[]
   employees: { employee_id: number; real_name: string; job_title: string }[]
   doctors: DoctorData[]
+  /** What was stored under doctor id 0 (the doctor being created) before "Company.famousDoctorSubmit". */
+  doctorDraft?: Partial<DoctorData>
   /** Set by the owner's first store: the job pages then show the company as it is now. */
   edited?: boolean
 }
@@ -510,6 +512,56 @@ function applyCompany(c: CompanyData, company: Record<string, unknown>): void {
   Object.assign(c, next)
 }
 
+/** A company has at most this many famous doctors. */
+export const MAX_DOCTORS = 3
+
+function doctorList(ctx: Ctx, c: CompanyData | undefined) {
+  const list = (c?.doctors ?? []).map((d) => doctorView(ctx, d))
+  return { count: list.length, list }
+}
+
+function doctorById(c: CompanyData, id: number): DoctorData {
+  const d = c.doctors.find((x) => x.doctor_id === id)
+  if (!d) fail('医生不存在', 404)
+  return d
+}
+
+/** The doctor fields of a write, each checked; `creating` also takes the fields given as empty. */
+function doctorFields(doctor: Record<string, unknown>, creating: boolean): Partial<DoctorData> {
+  const out: Partial<DoctorData> = {}
+  for (const [key, value] of Object.entries(doctor)) {
+    switch (key) {
+      case 'name': {
+        const t = text(value, '医生姓名')
+        if (!t && !creating) fail('请输入医生姓名')
+        if (chars(t) > 8) fail('医生姓名不能超过8个字')
+        out.name = t
+        break
+      }
+      case 'professional_title': {
+        const t = text(value, '医生职称')
+        if (!t && !creating) fail('请输入医生职称')
+        if (chars(t) > 20) fail('医生职称不能超过20个字')
+        out.professional_title = t
+        break
+      }
+      case 'desc': {
+        const t = typeof value === 'string' ? value : fail('医生履历格式不正确')
+        if (chars(t) > 1000) fail('医生履历不能超过1000个字')
+        out.desc = t
+        break
+      }
+      case 'avatar':
+        if (!isStored(value)) fail('医生头像上传失败，请重新上传')
+        out.avatar = String(value)
+        break
+      default:
+        fail(`不支持的医生字段：${key}`)
+    }
+  }
+  return out
+}
+
 function addressById(c: CompanyData, id: number): AddressData {
   const a = c.addresses.find((x) => x.address_id === id)
   if (!a) fail('地址不存在', 404)
@@ -642,6 +694,63 @@ export default defineMethods({
     const c = editable(ctx, user, false)
     const list = (c?.addresses ?? []).map((a) => addressView(ctx, a))
     return { count: list.length, list }
+  },
+
+  'Company.famousDoctorList'(ctx) {
+    const user = needRecruiter(ctx)
+    const c = editable(ctx, user, false)
+    return doctorList(ctx, c)
+  },
+
+  'Company.famousDoctorDetail'(ctx) {
+    const user = needRecruiter(ctx)
+    const c = editable(ctx, user, false)
+    const id = idOf(ctx.param('doctor_id'))
+    if (id === 0) {
+      const d = { doctor_id: 0, name: '', professional_title: '', desc: '', avatar: '', ...(c?.doctorDraft ?? {}) }
+      return { info: doctorView(ctx, d) }
+    }
+    if (!c) fail('医生不存在', 404)
+    return { info: doctorView(ctx, doctorById(c, id)) }
+  },
+
+  'Company.famousDoctorStore'(ctx) {
+    const user = needRecruiter(ctx)
+    const doctor = ctx.param('doctor')
+    if (!isRecord(doctor) || !Object.keys(doctor).length) fail('没有要保存的医生信息')
+    const id = idOf(ctx.param('doctor_id'))
+    const c = editable(ctx, user, true)!
+    if (id === 0) {
+      c.doctorDraft = { ...(c.doctorDraft ?? {}), ...doctorFields(doctor, false) }
+      return {}
+    }
+    Object.assign(doctorById(c, id), doctorFields(doctor, false))
+    return {}
+  },
+
+  'Company.famousDoctorSubmit'(ctx) {
+    const user = needRecruiter(ctx)
+    const doctor = ctx.param('doctor')
+    if (!isRecord(doctor)) fail('医生信息格式不正确')
+    const c = editable(ctx, user, true)!
+    if (c.doctors.length >= MAX_DOCTORS) fail(`坐镇名医最多添加${MAX_DOCTORS}位`)
+    const joined = { name: '', professional_title: '', desc: '', avatar: '', ...(c.doctorDraft ?? {}), ...doctorFields(doctor, true) }
+    if (!joined.name) fail('请输入医生姓名')
+    if (!joined.professional_title) fail('请输入医生职称')
+    const doctor_id = Math.max(c.company_id * 10 + 3, ...c.doctors.map((d) => d.doctor_id)) + 1
+    c.doctors.push({ doctor_id, ...joined })
+    c.doctorDraft = undefined
+    c.edited = true
+    return { doctor_id }
+  },
+
+  'Company.famousDoctorRemove'(ctx) {
+    const user = needRecruiter(ctx)
+    const c = editable(ctx, user, false)
+    if (!c) fail('医生不存在', 404)
+    const d = doctorById(c, idOf(ctx.param('doctor_id')))
+    c.doctors = c.doctors.filter((x) => x !== d)
+    return doctorList(ctx, c)
   },
 
   'Company.famousCompanyList'(ctx) {
