@@ -35,6 +35,29 @@ describe('home feed page', () => {
     expect(w.text()).not.toContain('暂未匹配到相关信息')
   })
 
+  it('draws the rows that fit the screen first and the rest a frame later; a list replacing drawn rows comes whole', async () => {
+    const w = await open({}, { status: 200, result: { count: 20, list: jobs(20) } })
+    const page = (w.vm as unknown as { page: { body: unknown } }).page
+    const feed = (w.vm as unknown as { feed: { fetchBodyData(): void } }).feed
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(9)
+    // drawn rows: the next list comes whole
+    page.body = { count: 20, list: jobs(20).reverse() }
+    feed.fetchBodyData()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(9)
+    // nothing drawn: four rows, then the rest
+    ;(w.vm as unknown as { page: { bodyList: unknown[] } }).page.bodyList = []
+    await flushPromises()
+    page.body = { count: 20, list: jobs(20) }
+    ;(w.vm as unknown as { page: { bodyList: unknown[] } }).page.bodyList = jobs(9)
+    await flushPromises()
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(4)
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(9)
+  })
+
   it('revealing more rows leaves the groups already drawn as they are', async () => {
     const w = await open({}, { status: 200, result: { count: 30, list: jobs(30) } })
     const groups = () => w.findAllComponents({ name: 'JobCardGroup' }).map((g) => g.props('rows') as unknown[])
