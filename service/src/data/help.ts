@@ -70,6 +70,12 @@ export const HELP_GROUPS: HelpGroup[] = [
   { title: '其他问题', Content: [] },
 ]
 
+/** The paragraphs under the feedback button. */
+export const HELP_DESC = [
+  '您的反馈我们会在1-3个工作日内处理，处理结果将通过系统消息通知您。',
+  '如需即时帮助，请拨打客服电话 400-800-1234（工作日 09:00-18:00），或添加客服微信 ruihe_kefu。',
+]
+
 export function helpEntry(contentId: number): HelpEntry | undefined {
   for (const group of HELP_GROUPS) {
     const found = group.Content.find((e) => e.content_id === contentId)

@@ -2,7 +2,7 @@
 // the Android update check, consent to the user agreement, and the push
 // reports (the push client of each installation, registered at every show and
 // every sign-in, and the notifications that were opened).
-import { helpEntry } from '../data/help'
+import { HELP_DESC, HELP_GROUPS, helpEntry } from '../data/help'
 import { defineMethods, fail } from '../registry'
 import { defineState } from '../state'
 
@@ -85,6 +85,11 @@ export default defineMethods({
     if (type === 'content') return { ...CONTENT }
     if (type === 'help') return { ...HELP }
     fail('未知的设置类型')
+  },
+
+  'App.help'() {
+    const list = HELP_GROUPS.map((g) => ({ title: g.title, Content: g.Content.map((e) => ({ content_id: e.content_id, title: e.title })) }))
+    return { list, desc_list: [...HELP_DESC], count: list.reduce((n, g) => n + g.Content.length, 0) }
   },
 
   'App.helpDetail'(ctx) {

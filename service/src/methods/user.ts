@@ -1,5 +1,5 @@
 // The user's own profile, settings map, avatar, user centre and feedback, kept per user.
-import { defineMethods, fail, type Ctx } from '../registry'
+import { defineMethods, fail, ok, type Ctx } from '../registry'
 import { files } from '../files'
 import type { ServiceUser } from '../users'
 import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
@@ -10,6 +10,8 @@ import { allJobCategories } from './recruitment'
 const PROFILE_TYPES = ['profile', 'setting']
 const QUALIFICATIONS = ['高中', '大专', '本科', '硕士', '博士']
 const SCHOOLING = ['全日制', '非全日制']
+const FEEDBACK_MIN = 10
+const FEEDBACK_MAX = 140
 const WECHAT = /^[A-Za-z][-_A-Za-z0-9]{5,19}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/
 
@@ -50,6 +52,7 @@ function yearMonth(changed: Rec, prefix: string, label: string): void {
 /** Checks a profile change as the service does and puts it into its stored form; refuses with the message the page shows. */
 export function checkProfileChange(changed: Rec): Rec {
   const out: Rec = { ...changed }
+  checkSettingChange(out)
   // An empty text clears a field (the resume editor clears rows); "User.profileCheck" asks for the required ones.
   text(out, 'real_name', 8, '姓名')
   text(out, 'job_title', 16, '职务')
@@ -85,6 +88,28 @@ export function checkProfileChange(changed: Rec): Rec {
     if (k.startsWith('_')) delete out[k]
   }
   return out
+}
+
+/** The switches of the settings map: a truth value, or 0 / 1. */
+const SWITCH_KEYS = ['notice.account', 'notice.disabled_on_night', 'notice.app_push', 'notice.sms', 'notice.wechat', 'chat.auto_say_hi', 'resume.hidden']
+/** The greeting texts of the settings map, one per role. */
+const GREETING_KEYS = ['chat.say_hi_content_jobhunter', 'chat.say_hi_content_recruiter']
+const GREETING_MAX = 140
+
+/** Keys with a point belong to the settings map: only its known keys, each with a value of its kind. */
+function checkSettingChange(out: Rec): void {
+  for (const [k, v] of Object.entries(out)) {
+    if (!k.includes('.')) continue
+    if (SWITCH_KEYS.includes(k)) {
+      if (v !== true && v !== false && v !== 0 && v !== 1) fail('设置项的值不正确')
+    } else if (GREETING_KEYS.includes(k)) {
+      if (typeof v !== 'string') fail('打招呼语格式不正确')
+      const t = v.trim()
+      if (!t) fail('请输入打招呼语内容')
+      if ([...t].length > GREETING_MAX) fail(`打招呼语不能超过${GREETING_MAX}个字`)
+      out[k] = t
+    } else fail('未知的设置项')
+  }
 }
 
 /** The rows "User.profileCheck" asks for, in the order of the page, by role. */
@@ -170,7 +195,9 @@ export default defineMethods({
     if (!PROFILE_TYPES.includes(type)) fail('参数错误')
     const r = resumeOf(user)
     if (type === 'setting') return { type, profile: { ...r.setting } }
-    return { type, profile: { ...profileView(r, ctx.origin), nickname: user.nickname, is_vip: false } }
+    // The greeting editor reads the greeting texts from the profile answer too.
+    const greetings = Object.fromEntries(GREETING_KEYS.map((k) => [k, String(r.setting[k] ?? '')]))
+    return { type, profile: { ...profileView(r, ctx.origin), ...greetings, nickname: user.nickname, is_vip: false } }
   },
 
   'User.setProfile'(ctx) {
@@ -224,12 +251,16 @@ export default defineMethods({
 
   'User.feedback'(ctx) {
     const user = ctx.requireUser()
-    const content = String(ctx.param('content') ?? '').trim()
+    const raw = ctx.param('content')
+    if (raw !== undefined && typeof raw !== 'string') fail('反馈内容格式不正确')
+    const content = String(raw ?? '').trim()
+    const length = [...content].length
     if (!content) fail('请填写反馈内容')
-    if (content.length > 500) fail('反馈内容不能超过500个字')
+    if (length < FEEDBACK_MIN) fail(`反馈内容不能少于${FEEDBACK_MIN}个字`)
+    if (length > FEEDBACK_MAX) fail(`反馈内容不能超过${FEEDBACK_MAX}个字`)
     resumeOf(user).feedback.push(content)
-    ctx.log('feedback from', user.user_id, content.length, 'chars')
-    return {}
+    ctx.log('feedback from', user.user_id, length, 'chars')
+    return ok({}, '感谢您的反馈，我们会尽快处理')
   },
 
   'User.roleSwitch'(ctx) {
