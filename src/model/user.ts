@@ -354,7 +354,8 @@ export class User {
     )
   }
 
-  static getCurrentUserProfile(type: 'setting' | 'profile' | string, callback: Callback<Rec>, refresh = false): void {
+  /** `handlers` (optional) hears how the request ended, e.g. to offer a reload after a failed first load. */
+  static getCurrentUserProfile(type: 'setting' | 'profile' | string, callback: Callback<Rec>, refresh = false, handlers?: FetchHandlers): void {
     AppService.fetchFromCache(
       'User.profile',
       { type },
@@ -363,6 +364,7 @@ export class User {
         callback(isRecord(r) && isRecord(r.profile) ? (r.profile as Rec) : {})
       },
       refresh ? AppService.continueOnCached : 0,
+      handlers,
     )
   }
 
@@ -373,8 +375,9 @@ export class User {
     else AppService.fetch('User.setProfile', { profile }, onAnswer)
   }
 
-  static postFeedback(content: string, callback?: () => void): void {
-    AppService.fetch('User.feedback', { content }, () => callback?.())
+  /** `handlers` (optional) hears how the request ended, e.g. to end a busy press. */
+  static postFeedback(content: string, callback?: () => void, handlers: FetchHandlers = {}): void {
+    AppService.fetch('User.feedback', { content }, () => callback?.(), handlers)
   }
 
   static chooseAvatar(callback?: Callback<Envelope>): void {
