@@ -63,9 +63,9 @@ export class SettingMap {
       },
       {
         ...handlers,
-        fail: () => {
+        fail: (message) => {
           if (this.latest[key] === ticket) this.map[key] = this.held[key]
-          handlers.fail?.()
+          handlers.fail?.(message)
         },
       },
     )
