@@ -90,7 +90,7 @@ export function checkProfileChange(changed: Rec): Rec {
   return out
 }
 
-/** The switches of the settings map: a truth value, or 0 / 1. */
+/** The switches of the settings map: a truth value, or 0 / 1 (also as text). */
 const SWITCH_KEYS = ['notice.account', 'notice.disabled_on_night', 'notice.app_push', 'notice.sms', 'notice.wechat', 'chat.auto_say_hi', 'resume.hidden']
 /** The greeting texts of the settings map, one per role. */
 const GREETING_KEYS = ['chat.say_hi_content_jobhunter', 'chat.say_hi_content_recruiter']
@@ -101,7 +101,7 @@ function checkSettingChange(out: Rec): void {
   for (const [k, v] of Object.entries(out)) {
     if (!k.includes('.')) continue
     if (SWITCH_KEYS.includes(k)) {
-      if (v !== true && v !== false && v !== 0 && v !== 1) fail('设置项的值不正确')
+      if (![true, false, 0, 1, '0', '1'].includes(v as never)) fail('设置项的值不正确')
     } else if (GREETING_KEYS.includes(k)) {
       if (typeof v !== 'string') fail('打招呼语格式不正确')
       const t = v.trim()
