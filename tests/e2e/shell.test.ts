@@ -1,4 +1,4 @@
-import { test, expect, open, shot } from './fixtures'
+import { test, expect, open, openSignedIn, shot } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens the entry page in the phone column and leaves the launch screen', async ({ page }) => {
@@ -22,13 +22,13 @@ test.describe('app shell', () => {
 })
 
 test.describe('soft keyboard', () => {
-  test('resizes only the pages of the keyboard-resize list', async ({ page }) => {
+  test('resizes only the pages of the keyboard-resize list', async ({ page, request }) => {
     const mode = () => page.evaluate(() => document.querySelector('meta[name="viewport"]')!.getAttribute('content'))
     await open(page, 'activity/beijing-2022')
     expect(await mode()).toContain('interactive-widget=overlays-content')
-    // a fresh start on a page of the list
+    // a fresh start on a page of the list (the feedback page is for a signed-in user)
     await page.goto('about:blank')
-    await open(page, 'user/feedback')
+    await openSignedIn(page, request, 'user/feedback')
     await page.waitForSelector('.page-frame[data-route="user/feedback"]', { state: 'attached' })
     expect(await mode()).toContain('interactive-widget=resizes-content')
   })
