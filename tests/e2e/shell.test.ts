@@ -12,12 +12,12 @@ test.describe('app shell', () => {
   })
 
   test('a page that is not built yet says so and offers the way back', async ({ page }) => {
-    await open(page, 'activity/beijing-2022?from=test')
+    await open(page, 'user/privacy-setting?from=test')
     await expect(page.getByText('该页面尚未开发')).toBeVisible()
-    await expect(page.getByText('页面：activity/beijing-2022')).toBeVisible()
+    await expect(page.getByText('页面：user/privacy-setting')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
-    await expect(page.locator('.page-frame[data-route="activity/beijing-2022"]')).toHaveCount(0)
+    await expect(page.locator('.page-frame[data-route="user/privacy-setting"]')).toHaveCount(0)
   })
 })
 
