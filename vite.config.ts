@@ -22,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
     root,
     base: './',
     // __REVIEW_PAGES__ lets the page list leave the review pages out of a release bundle altogether.
-    define: { __SETTINGS__: JSON.stringify(settings), __REVIEW_PAGES__: JSON.stringify(settings.development) },
+    define: { __SETTINGS__: JSON.stringify(settings), __REVIEW_PAGES__: JSON.stringify(settings.development), __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl) },
     resolve: { alias: { '@': resolve(root, 'src') } },
     plugins: [
       freshChunkAnswers(),
@@ -43,6 +43,8 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
+        // The attachment upload web page is a page of its own beside the app (hosted in the app's web view).
+        input: { index: resolve(root, 'index.html'), 'attachment-resume-upload': resolve(root, 'src/hybrid/html/attachment-resume-upload.html') },
         output: {
           codeSplitting: { groups: chunkGroups() },
         },

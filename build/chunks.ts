@@ -110,6 +110,9 @@ export function freshChunkAnswers(): Plugin {
 const MAIN_AREAS = new Set<string>(MAIN_PACKAGE_AREAS)
 
 /** The chunk groups of the build's code splitting. */
+/** Modules the grouping places: the app's and its libraries'; the hosted web pages (src/hybrid) stay in their own entries. */
+const GROUPED = /\/(node_modules|src)\/(?!hybrid\/)/
+
 export function chunkGroups() {
   return [
     // What the entry needs before the first page (framework,
@@ -121,7 +124,7 @@ export function chunkGroups() {
     {
       debugName: 'app',
       priority: 20,
-      test: /\/(node_modules|src)\//,
+      test: GROUPED,
       name: (id: string, ctx: ChunkingContext) => (loadedByEntry(id, ctx) ? 'app' : null),
     },
     // Pages by area, with the widgets and library code only that
@@ -129,7 +132,7 @@ export function chunkGroups() {
     {
       debugName: 'pages',
       priority: 10,
-      test: /\/(node_modules|src)\//,
+      test: GROUPED,
       // Each module where its own users put it, not where the first module that imports it goes.
       includeDependenciesRecursively: false,
       name: (id: string, ctx: ChunkingContext) => pageChunkOf(id) ?? sharedChunkOf(id, ctx),

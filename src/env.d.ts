@@ -5,6 +5,8 @@ declare global {
   const __SETTINGS__: AppSettings
   /** Whether the build carries the review pages under pages/dev (development builds only). */
   const __REVIEW_PAGES__: boolean
+  /** The service's base address (the attachment upload page sends files only below it). */
+  const __API_BASE_URL__: string
 }
 
 declare module '*.vue' {

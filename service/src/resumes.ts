@@ -495,9 +495,9 @@ export function attachmentList(r: ResumeStore) {
   return { count: r.attachment.length, list: r.attachment }
 }
 
-/** Attachment files: Word, PowerPoint or PDF of at most 20 MB, a few per user. */
+/** Attachment files: Word, PowerPoint or PDF of at most 20 MB, three per user (as the list page allows). */
 export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024
-export const MAX_ATTACHMENTS = 5
+export const MAX_ATTACHMENTS = 3
 
 /** The file kind the bytes show (and the name's ending agrees with), or undefined. */
 export function attachmentKind(name: string, data: Buffer): string | undefined {
@@ -572,6 +572,8 @@ export interface ResumeFile {
   /** The user who may download it (0: anyone who holds the token). */
   for_user_id: number
   expires_at: number
+  /** An uploaded attachment file (files store), served as it was uploaded instead of a drawn resume. */
+  hash?: string
 }
 
 export const resumeFiles = defineState('resume-file', () => {

@@ -119,12 +119,22 @@ export class Resume {
     AppService.fetch('Resume.update', { resume }, (e: Envelope) => callback?.(e), handlers)
   }
 
-  static attachmentResumeRemove(resumeId: number, callback?: Callback<Envelope>): void {
-    AppService.fetch('Resume.attachmentResumeRemove', { resume_id: resumeId }, (e: Envelope) => callback?.(e))
+  /** The attachment files {count, list} into the page's `result`: stored copy first, then the fresh answer. */
+  static fetchAttachmentResumeList(page: Rec, handlers: FetchHandlers = {}): void {
+    AppService.fetchFromCacheForPage('Resume.attachmentResumeList', {}, page, undefined, AppService.continueOnCached, undefined, handlers)
   }
 
-  static setDefaultAttachmentResume(resumeId: number, callback?: Callback<Envelope>): void {
-    AppService.fetch('Resume.setDefaultAttachmentResume', { resume_id: resumeId }, (e: Envelope) => callback?.(e))
+  static attachmentResumeRemove(resumeId: number, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('Resume.attachmentResumeRemove', { resume_id: resumeId }, (e: Envelope) => callback?.(e), handlers)
+  }
+
+  static setDefaultAttachmentResume(resumeId: number, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('Resume.setDefaultAttachmentResume', { resume_id: resumeId }, (e: Envelope) => callback?.(e), handlers)
+  }
+
+  /** A download address of one of the user's own attachment files (for the preview). */
+  static attachmentResumePreview(resumeId: number, callback: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('Resume.attachmentResumePreview', { resume_id: resumeId }, (e: Envelope) => callback(e), handlers)
   }
 
   /** Id -1 addresses the intention fields kept on the resume itself; 0 the pending entry. */
@@ -196,16 +206,21 @@ export class Resume {
     AppService.fetchFromCacheForPage('Content.workExperienceDescTemplateList', { workExperienceId }, page, (e: Envelope) => callback?.(e), AppService.continueOnCached, undefined, handlers ?? {})
   }
 
-  static denyCompanyStore(title: string, callback?: Callback<Envelope>): boolean {
+  /** The blocked companies {count, list} into the page's `result`: stored copy first, then the fresh answer. */
+  static fetchDenyCompanyList(page: Rec, handlers: FetchHandlers = {}): void {
+    AppService.fetchFromCacheForPage('Resume.denyCompanyList', {}, page, undefined, AppService.continueOnCached, undefined, handlers)
+  }
+
+  static denyCompanyStore(title: string, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): boolean {
     if (!title) {
       App.showError('请输入要屏蔽的公司名称')
       return false
     }
-    AppService.fetch('Resume.denyCompanyStore', { deny_company_title: title }, (e: Envelope) => callback?.(e))
+    AppService.fetch('Resume.denyCompanyStore', { deny_company_title: title }, (e: Envelope) => callback?.(e), handlers)
     return true
   }
 
-  static denyCompanyRemove(denyCompanyId: number, callback?: Callback<Envelope>): void {
-    AppService.fetch('Resume.denyCompanyRemove', { deny_company_id: denyCompanyId }, (e: Envelope) => callback?.(e))
+  static denyCompanyRemove(denyCompanyId: number, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    AppService.fetch('Resume.denyCompanyRemove', { deny_company_id: denyCompanyId }, (e: Envelope) => callback?.(e), handlers)
   }
 }

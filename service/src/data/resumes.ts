@@ -156,9 +156,8 @@ export function seededResume(userId: number, mobile: string): ResumeStore {
     { deny_company_id: id++, company_title: '长沙某口腔连锁集团' },
   ]
   r.attachment = [
-    { resume_id: id++, title: '李文博-口腔医生-简历.pdf', attachment_type: 'pdf', attachment_size_desc: '326KB', create_time: '2026-12-20 10:32:15', is_default: 1 },
-    { resume_id: id++, title: '李文博-种植方向-简历.docx', attachment_type: 'docx', attachment_size_desc: '58KB', create_time: '2026-11-02 21:08:40', is_default: 0 },
-    { resume_id: id++, title: '李文博-英文简历.pdf', attachment_type: 'pdf', attachment_size_desc: '211KB', create_time: '2026-09-15 09:12:03', is_default: 0 },
+    { resume_id: id++, title: '李文博-口腔医生-简历', attachment_type: 'pdf', attachment_size_desc: '326KB', create_time: '2026-12-20 10:32:15', is_default: 1 },
+    { resume_id: id++, title: '李文博-种植方向-简历', attachment_type: 'docx', attachment_size_desc: '58KB', create_time: '2026-11-02 21:08:40', is_default: 0 },
   ]
   r.next_id = id
   return r

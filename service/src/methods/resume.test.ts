@@ -4,7 +4,8 @@ import type { Part } from '../multipart'
 import { call as callAs } from '../testing'
 import { resetState } from '../state'
 import { createUser, userByMobile, type ServiceUser } from '../users'
-import { issueResumeToken } from '../resumes'
+import { files } from '../files'
+import { issueResumeToken, resumeFiles } from '../resumes'
 
 const call = (method: string, payload: Record<string, unknown> = {}, who?: ServiceUser, role = 'jobhunter', version?: string, file?: Part) =>
   callAs(method, payload, { user: who, role, version, file })
@@ -30,7 +31,7 @@ describe('the seeded resume', () => {
     expect(info.ResumeWorkExperience).toHaveLength(2)
     expect(info.ResumeJobSearchIntention[0]).toMatchObject({ job_title: '口腔医生', city_list: ['长沙'], expected_salary: '15k-25k' })
     expect(a.result.profile).toMatchObject({ sex_name: '男', qualification: '本科' })
-    expect((await call('Resume.attachmentResumeList', {}, li)).result.count).toBe(3)
+    expect((await call('Resume.attachmentResumeList', {}, li)).result.count).toBe(2)
   })
 
   it('a recruiter reads a candidate by resume token, without contact fields, and gets a chat token', async () => {
@@ -186,6 +187,19 @@ describe('profile, settings and blocked companies', () => {
     expect((await call('Resume.denyCompanyRemove', { deny_company_id: id }, li)).result.count).toBe(2)
   })
 
+  it('a fourth attachment is refused; an own attachment previews as the file uploaded', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n% own file\n')
+    expect((await call('Resume.attachmentResumeUpload', {}, li, 'jobhunter', '1.4.1', { name: 'file', filename: '第三份.PDF', data: pdf })).result.count).toBe(3)
+    const fourth = await call('Resume.attachmentResumeUpload', {}, li, 'jobhunter', '1.4.1', { name: 'file', filename: '第四份.pdf', data: pdf })
+    expect(fourth).toMatchObject({ status: 500, message: '最多上传3份附件简历，请先删除不需要的简历' })
+    const list = (await call('Resume.attachmentResumeList', {}, li)).result.list
+    const preview = await call('Resume.attachmentResumePreview', { resume_id: list[0].resume_id }, li)
+    const file = resumeFiles().get(preview.result.token)
+    expect(file).toMatchObject({ title: '第三份.pdf', for_user_id: li.user_id })
+    expect(files().get(String(file?.hash))?.data.equals(pdf)).toBe(true)
+    expect((await call('Resume.attachmentResumePreview', { resume_id: 999999 }, li)).status).toBe(500)
+  })
+
   it('attachment removal moves the default to the next file', async () => {
     const list = (await call('Resume.attachmentResumeList', {}, li)).result.list
     const a = await call('Resume.attachmentResumeRemove', { resume_id: list[0].resume_id }, li)
@@ -204,7 +218,7 @@ describe('attachment upload', () => {
     const a = await call('Resume.attachmentResumeUpload', {}, li, 'jobhunter', '1.4.1', { name: 'file', filename, data })
     expect(a.status).toBe(status)
     if (message) expect(a.message).toBe(message)
-    else expect(a.result.list[0]).toMatchObject({ title: filename, attachment_type: 'pdf', is_default: 0 })
+    else expect(a.result.list[0]).toMatchObject({ title: filename.replace(/\.pdf$/, ''), attachment_type: 'pdf', is_default: 0 })
   })
 })
 

@@ -19,6 +19,7 @@ import {
   denyList,
   isPendingId,
   isRecord,
+  issueResumeDownloadToken,
   issueResumeToken,
   issueShareToken,
   listOf,
@@ -46,7 +47,7 @@ import {
 } from '../resumes'
 import { resumePdf } from '../artwork/resume-pdf'
 import { categoryTitle, type Entry } from '../data/resumes'
-import { storeFile } from '../files'
+import { files, storeFile } from '../files'
 import { allUsers, userById, type ServiceUser } from '../users'
 import { avatarUrl } from '../artwork/pictures'
 import { CATEGORIES, CITIES, type Candidate, type CatalogueJob } from '../data/jobs'
@@ -301,7 +302,8 @@ export default defineMethods({
     const stored = storeFile(name, kind === 'pdf' ? 'application/pdf' : 'application/octet-stream', file.data)
     r.attachment.unshift({
       resume_id: r.next_id++,
-      title: name.slice(0, 60),
+      // the name without its extension; the extension is the kind
+      title: name.replace(/\.[^.]*$/, '').slice(0, 60) || '附件简历',
       attachment_type: kind,
       attachment_size_desc: sizeText(file.data.length),
       create_time: stamp(),
@@ -327,6 +329,15 @@ export default defineMethods({
     if (!r.attachment.some((a) => Number(a.resume_id) === id)) fail('该附件简历不存在或已删除')
     for (const a of r.attachment) a.is_default = Number(a.resume_id) === id ? 1 : 0
     return attachmentList(r)
+  },
+
+  'Resume.attachmentResumePreview'(ctx) {
+    const user = ctx.requireUser()
+    const id = Number(ctx.param('resume_id'))
+    const a = resumeOf(user).attachment.find((x) => Number(x.resume_id) === id)
+    if (!a) fail('该附件简历不存在或已删除')
+    const title = `${String(a.title)}.${String(a.attachment_type)}`
+    return { token: issueResumeDownloadToken({ title, lines: [title], for_user_id: user.user_id, hash: a.hash ? String(a.hash) : undefined }) }
   },
 
   'Resume.denyCompanyList'(ctx) {
@@ -359,11 +370,13 @@ export default defineMethods({
     const file = resumeFiles().get(token)
     if (!file || file.expires_at < Date.now()) return refuse(403, '下载链接无效或已过期')
     if (file.for_user_id && ctx.user?.user_id !== file.for_user_id) return refuse(403, '请先登录后再下载简历')
-    const pdf = resumePdf(file.lines)
+    const stored = file.hash ? files().get(file.hash) : undefined
+    if (file.hash && !stored) return refuse(404, '该附件简历不存在或已删除')
+    const pdf = stored ? stored.data : resumePdf(file.lines)
     return raw({
       statusCode: 200,
       headers: {
-        'content-type': 'application/pdf',
+        'content-type': stored ? stored.type : 'application/pdf',
         'content-length': String(pdf.length),
         'content-disposition': `attachment; filename="resume.pdf"; filename*=UTF-8''${encodeURIComponent(file.title)}`,
         'cache-control': 'no-store',

@@ -266,14 +266,20 @@ export interface UiPort {
   nextFrame(cb: () => void): void
 }
 
+/** The sender of a posted message: its origin and its window (compared with a frame's window). */
+export interface WebMessageFrom {
+  origin: string
+  source: unknown
+}
+
 export interface WebViewPort {
   /** Opens a hosted page; messages it posts arrive through onMessage. */
   src(page: string, query: string): string
   /** Inside a hosted page: post to the host and go back. */
   postMessage(data: unknown): void
   navigateBack(): void
-  /** In the hosting page: messages posted by hosted pages. */
-  onMessage(handler: (data: unknown) => void): () => void
+  /** In the hosting page: messages posted by hosted pages, with where each came from. */
+  onMessage(handler: (data: unknown, from: WebMessageFrom) => void): () => void
   /** The origin the app's own pages are served from (a hosted page of another origin cannot reach the app). */
   origin(): string
 }

@@ -1,15 +1,15 @@
 // The phone's other features as the browser has them: clipboard, dialling,
 // the map, file choosing, measuring and the keyboard, and the hosted web view.
-import type { Platform, Rect } from '../types'
+import type { Platform, Rect, WebMessageFrom } from '../types'
 import type { BrowserContext } from './context'
 
 type Features = Pick<Platform, 'clipboard' | 'phone' | 'map' | 'files' | 'ui' | 'webview'>
 
 export function featurePorts({ files, pick, simulated }: BrowserContext): Features {
-  const messageHandlers = new Set<(d: unknown) => void>()
+  const messageHandlers = new Set<(d: unknown, from: WebMessageFrom) => void>()
   window.addEventListener('message', (ev) => {
     if (ev.origin !== window.location.origin) return
-    for (const h of messageHandlers) h(ev.data)
+    for (const h of messageHandlers) h(ev.data, { origin: ev.origin, source: ev.source })
   })
   return {
     clipboard: {
@@ -73,7 +73,8 @@ export function featurePorts({ files, pick, simulated }: BrowserContext): Featur
     },
     webview: {
       src(page, query) {
-        return `${import.meta.env.BASE_URL}hybrid/html/${page}${query ? `?${query}` : ''}`
+        // the hosted pages are built beside the app as pages of their own
+        return `${import.meta.env.BASE_URL}src/hybrid/html/${page}.html${query ? `?${query}` : ''}`
       },
       postMessage(data) {
         window.parent.postMessage(data, window.location.origin)

@@ -1,6 +1,6 @@
 // The in-memory platform for unit tests: deterministic, scriptable, and it
 // records every call so tests can check what the app asked of the device.
-import type { ChosenFile, PushEventKind, PushMessage, SystemInfo } from '../types'
+import type { ChosenFile, PushEventKind, PushMessage, SystemInfo, WebMessageFrom } from '../types'
 import type { MemoryPlatform, RecordedCall } from './memory-types'
 import { dataPorts, devicePorts, featurePorts, type MemoryParts } from './ports'
 import { defaultScript } from './script'
@@ -20,7 +20,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
   const pushHandlers: Record<PushEventKind, Set<(m: PushMessage) => void>> = { click: new Set(), receive: new Set() }
   const visibility = new Set<(v: boolean) => void>()
   const backs = new Set<() => void>()
-  const messages = new Set<(d: unknown) => void>()
+  const messages = new Set<(d: unknown, from: WebMessageFrom) => void>()
   const blobs = new Map<string, Blob>()
   const script = defaultScript()
 
@@ -76,8 +76,8 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     pressBack() {
       for (const h of backs) h()
     },
-    postToHost(data: unknown) {
-      for (const h of messages) h(data)
+    postToHost(data: unknown, from: Partial<WebMessageFrom> = {}) {
+      for (const h of messages) h(data, { origin: from.origin ?? 'http://app.test', source: from.source })
     },
     addFile(file: ChosenFile, blob?: Blob) {
       blobs.set(file.path, blob ?? new Blob(['x'], { type: file.type }))

@@ -1,5 +1,5 @@
 // What the memory platform offers tests beside the platform interface.
-import type { ChosenFile, Platform, PushEventKind, PushMessage, SystemInfo } from '../types'
+import type { ChosenFile, Platform, PushEventKind, PushMessage, SystemInfo, WebMessageFrom } from '../types'
 import type { MemoryScript } from './script'
 
 export interface RecordedCall {
@@ -22,7 +22,8 @@ export interface MemoryPlatform extends Platform {
   emitPush(kind: PushEventKind, msg: PushMessage): void
   setVisible(visible: boolean): void
   pressBack(): void
-  postToHost(data: unknown): void
+  /** A hosted page posts to the app (from the app's own origin unless told). */
+  postToHost(data: unknown, from?: Partial<WebMessageFrom>): void
   addFile(file: ChosenFile, blob?: Blob): void
   /** Makes storage writes throw (a full store). */
   storageFull: boolean

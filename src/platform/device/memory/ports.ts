@@ -1,6 +1,6 @@
 // The memory platform's ports by capability: each records its call (kind
 // "group.member") and answers from the platform's fields or its script.
-import type { Platform, PushEventKind, PushMessage } from '../types'
+import type { Platform, PushEventKind, PushMessage, WebMessageFrom } from '../types'
 import type { MemoryPlatform } from './memory-types'
 
 /** What the ports share with the platform's test handles. */
@@ -9,7 +9,7 @@ export interface MemoryParts {
   rec(kind: string, ...args: unknown[]): void
   store: Map<string, unknown>
   pushHandlers: Record<PushEventKind, Set<(m: PushMessage) => void>>
-  messages: Set<(d: unknown) => void>
+  messages: Set<(d: unknown, from: WebMessageFrom) => void>
   blobs: Map<string, Blob>
 }
 
