@@ -232,7 +232,7 @@ export function sectionList<T extends Rec = Rec>(info: unknown, kind: SectionKin
 }
 
 /** The request fields of a Store: the id field and the record field. */
-export function storeFields(kind: SectionKind, id: number, record: Rec): Rec {
+export function storeFields(kind: SectionKind, id: number | string, record: Rec): Rec {
   const d = SECTIONS[kind]
   return { [d.idKey]: id, [d.recordKey]: record }
 }

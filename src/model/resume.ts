@@ -10,7 +10,7 @@ import type { Callback, Envelope, Rec } from './types'
 
 export * from './resume-records'
 
-function store(section: SectionKind, id: number, record: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+function store(section: SectionKind, id: number | string, record: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
   AppService.fetch(SECTIONS[section].storeMethod, storeFields(section, id, record), (e: Envelope) => callback?.(e), handlers)
 }
 
@@ -138,7 +138,7 @@ export class Resume {
   }
 
   /** Id -1 addresses the intention fields kept on the resume itself; 0 the pending entry. */
-  static jobSearchIntentionStore(id: number, record: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+  static jobSearchIntentionStore(id: number | string, record: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     store('jobSearchIntention', id, record, callback, handlers)
   }
   static workExperienceStore(id: number, record: Rec, callback?: Callback<Envelope>): void {
@@ -154,8 +154,8 @@ export class Resume {
     store('certificate', id, record, callback)
   }
 
-  static jobSearchIntentionSubmit(callback?: Callback<Envelope>): void {
-    submit('jobSearchIntention', callback)
+  static jobSearchIntentionSubmit(callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
+    submit('jobSearchIntention', callback, handlers)
   }
   static workExperienceSubmit(callback?: Callback<Envelope>): void {
     submit('workExperience', callback)
@@ -170,8 +170,8 @@ export class Resume {
     submit('certificate', callback)
   }
 
-  static jobSearchIntentionRemove(id: number, callback?: Callback<Envelope>): boolean {
-    return remove('jobSearchIntention', id, callback)
+  static jobSearchIntentionRemove(id: number, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): boolean {
+    return remove('jobSearchIntention', id, callback, handlers)
   }
   static workExperienceRemove(id: number, callback?: Callback<Envelope>): boolean {
     return remove('workExperience', id, callback)
@@ -187,13 +187,15 @@ export class Resume {
   }
 
   /** Loads the page's intention (`jobSearchIntentionId`) into its `result`: stored copy first, then the fresh answer. */
-  static fetchJobSearchIntention(page: Rec, callback?: Callback<Envelope>): void {
+  static fetchJobSearchIntention(page: Rec, callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
     AppService.fetchFromCacheForPage(
       'Resume.jobSearchIntentionDetail',
       { job_search_intention_id: page.jobSearchIntentionId },
       page,
       (e: Envelope) => callback?.(e),
       AppService.continueOnCached,
+      undefined,
+      handlers,
     )
   }
 
