@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test-setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A file's first test also builds the stand-in's sample state or transforms a page: room for a busy machine.
+      testTimeout: 15000,
     },
   }),
 )
