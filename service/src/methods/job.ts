@@ -12,6 +12,7 @@ import { jobChatted } from '../chat-marks'
 import { addressView, companyById, employerEdits, ownCompanyOf, type AddressData, type CompanyData } from './company'
 import { allJobCategories, tagTree } from './recruitment'
 import { controlActions } from '../controls'
+import { forgetInteraction, noteInteraction } from '../interactions'
 import { CATEGORIES, CITIES, OWNER_USER_ID, WORKING_TIME, buildCatalogue, type Category, type CatalogueJob, type Employer, type EmployerKind } from '../data/jobs'
 import {
   filterLabels,
@@ -87,6 +88,11 @@ export function statusOf(job: CatalogueJob): number {
 const STATUS_DESC: Record<number, string> = { 0: '草稿', 1: '审核中', 4: '审核未通过', 5: '已暂停', 6: '招募中', 7: '已关闭', 8: '已删除' }
 
 /** Every job that is not removed, catalogue and published ones, with the owners' changes. */
+/** The jobs a user collected. */
+export function collectedJobIds(userId: number): number[] {
+  return [...(state().collected.get(userId) ?? [])]
+}
+
 export function liveJobs(): PublishedJob[] {
   const s = state()
   return [...catalogue.jobs, ...s.created].filter((j) => !s.removed.has(j.job_id)).map(withEdits)
@@ -385,6 +391,7 @@ export default defineMethods({
     const job = findJob(ctx.param('job_id'))
     const own = user !== undefined && job.employer.owner_user_id === user.user_id
     if (!own && statusOf(job) !== 6 && statusOf(job) !== 5) fail('该职位已下线', 404)
+    if (user && !own && !normal) noteInteraction('seen', user.user_id, ctx.role, { type: 'job', job_id: job.job_id })
     return {
       info: own && normal ? { ...detailRecord(ctx, job, user), ...composedView(ctx, fieldsOf(job), job) } : detailRecord(ctx, job, user),
       warning: own
@@ -449,6 +456,17 @@ export default defineMethods({
     return { count: list.length, list }
   },
 
+  // The newest open jobs of others, for the jobhunter's "新职位".
+  'Job.newJobList'(ctx) {
+    const user = ctx.requireUser()
+    const jobs = liveJobs()
+      .filter((j) => statusOf(j) === 6 && j.employer.owner_user_id !== user.user_id)
+      .sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
+      .slice(0, 15)
+    const list = jobs.map((j) => listRecord(ctx, j, user))
+    return { count: list.length, list }
+  },
+
   'Job.setCollected'(ctx) {
     const user = ctx.requireUser()
     const job = findJob(ctx.param('job_id'))
@@ -457,6 +475,8 @@ export default defineMethods({
     const on = Number(ctx.param('is_collected')) === 1
     if (on) set.add(job.job_id)
     else set.delete(job.job_id)
+    if (on) noteInteraction('collected', user.user_id, ctx.role, { type: 'job', job_id: job.job_id })
+    else forgetInteraction('collected', user.user_id, { type: 'job', job_id: job.job_id })
     return { is_collected: on }
   },
 

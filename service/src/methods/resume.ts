@@ -50,6 +50,7 @@ import { categoryTitle, type Entry } from '../data/resumes'
 import { files, storeFile } from '../files'
 import { allUsers, userById, type ServiceUser } from '../users'
 import { avatarUrl } from '../artwork/pictures'
+import { forgetInteraction, noteInteraction } from '../interactions'
 import { CATEGORIES, CITIES, type Candidate, type CatalogueJob } from '../data/jobs'
 import { candidateMatches, expectedSalary, keywordHistory, readKeyword, rememberKeyword, suggestFrom, workAgeOf } from '../search-filter'
 // The candidates are the job market's (one catalogue, so categories compare by identity with its jobs).
@@ -149,10 +150,10 @@ function refuse(statusCode: number, message: string): RawAnswer {
  * Someone recruiters may find: a catalogue candidate, or a jobhunter of the
  * stand-in with job-search intentions (their own intention id and avatar).
  */
-type Person = Candidate & { intention_id?: number }
+export type Person = Candidate & { intention_id?: number }
 
 /** Stand-in jobhunters with intentions, as recruiters see them (hidden and blocking resumes left out). */
-function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
+export function jobhunterPeople(ctx: Ctx, viewer: ServiceUser): Person[] {
   const out: Person[] = []
   for (const u of allUsers()) {
     if (u.user_id === viewer.user_id) continue
@@ -261,6 +262,8 @@ export default defineMethods({
     const set = marks('collected', viewer.user_id)
     if (Number(raw) === 1) set.add(ownerId)
     else set.delete(ownerId)
+    if (Number(raw) === 1) noteInteraction('collected', viewer.user_id, ctx.role, { type: 'jobhunter', user_id: ownerId })
+    else forgetInteraction('collected', viewer.user_id, { type: 'jobhunter', user_id: ownerId })
     return {}
   },
 
@@ -408,6 +411,7 @@ export default defineMethods({
     if (person) {
       if (resumeKeptFrom(person, viewer)) fail('该求职者已隐藏简历')
     } else if (!catalogue.candidates.some((c) => c.user_id === id)) fail('该求职者简历不存在')
+    noteInteraction('seen', viewer.user_id, ctx.role, { type: 'jobhunter', user_id: id })
     return { resume_token: issueResumeToken(id, viewer.user_id, Number(ctx.param('job_id')) || 0) }
   },
 
