@@ -34,7 +34,7 @@ function jobhunterOf(p: Person) {
     jobhunter_desc: p.jobhunter_desc,
     job_search_intention_list: [`${p.category.title} · ${p.city.city}`],
     last_work_experience: p.last_experience,
-    last_work_experience_duration: p.last_experience ? '最近一段工作' : '',
+    last_work_experience_duration: '',
     tag_list: p.tags.join(','),
     avatar: p.avatar,
   }
