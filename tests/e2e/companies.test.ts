@@ -173,6 +173,8 @@ test.describe('a recruiter and the own company', () => {
     await expect(base.locator('img[data-test="logo"]')).toHaveAttribute('src', /\/files\/[0-9a-f]{40}$/)
     const [upload] = await service.requests('Picture.upload')
     expect(upload.body.belongs_to).toBe('Job.Company.logo')
+    // The store follows the upload's answer: wait for it to reach the service.
+    await expect.poll(async () => (await service.requests('Company.store')).length).toBeGreaterThan(0)
     const logoStore = (await service.requests('Company.store'))[0]
     expect(logoStore.body.company).toEqual({ logo: expect.stringMatching(/^[0-9a-f]{40}$/) })
 
