@@ -1,4 +1,9 @@
+import { existsSync } from 'node:fs'
+import { ROUTES } from '../../src/core/routes.ts'
 import { test, expect, open, openSignedIn, shot } from './fixtures'
+
+/** A route that has no page file (yet): the pages get built one after another. */
+const UNBUILT = ROUTES.find((r) => !existsSync(`src/pages/${r}.vue`))
 
 test.describe('app shell', () => {
   test('opens the entry page in the phone column and leaves the launch screen', async ({ page }) => {
@@ -12,12 +17,13 @@ test.describe('app shell', () => {
   })
 
   test('a page that is not built yet says so and offers the way back', async ({ page }) => {
-    await open(page, 'user/privacy-setting?from=test')
+    test.skip(!UNBUILT, 'every page is built')
+    await open(page, `${UNBUILT}?from=test`)
     await expect(page.getByText('该页面尚未开发')).toBeVisible()
-    await expect(page.getByText('页面：user/privacy-setting')).toBeVisible()
+    await expect(page.getByText(`页面：${UNBUILT}`)).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
-    await expect(page.locator('.page-frame[data-route="user/privacy-setting"]')).toHaveCount(0)
+    await expect(page.locator(`.page-frame[data-route="${UNBUILT}"]`)).toHaveCount(0)
   })
 })
 
