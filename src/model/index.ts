@@ -9,6 +9,7 @@ import { Resume } from './resume'
 import { Message } from './message'
 import { Company } from './company'
 import { Job } from './job'
+import { Property } from './property'
 
 export const Model = {
   App: AppModel,
@@ -20,6 +21,7 @@ export const Model = {
   Company,
   Job,
   Message,
+  Property,
 }
 
 export type ModelRegistry = typeof Model
