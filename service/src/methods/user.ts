@@ -114,9 +114,9 @@ function checkSettingChange(out: Rec): void {
 
 /** The rows "User.profileCheck" asks for, in the order of the page, by role. */
 const REQUIRED: Record<string, [string, string][]> = {
+  // The onboarding step asks a jobhunter no sex, so the check does not either.
   jobhunter: [
     ['real_name', '请填写姓名'],
-    ['sex_name', '请选择性别'],
     ['work_since', '请选择参加工作时间'],
     ['qualification', '请选择最高学历'],
     ['birthday', '请选择出生年月'],
@@ -278,4 +278,4 @@ export default defineMethods({
 })
 
 /** The role switch: where a new account's first choice of the jobhunter side leads. */
-export const JOBHUNTER_STEPS = ['resume/step-profile', 'resume/step-profile-desc', 'resume/step-job-search-intention']
+export const JOBHUNTER_STEPS = ['resume/step-profile', 'resume/step-profile-desc', 'resume/step-job-search-intention', 'index/index']
