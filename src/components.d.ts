@@ -42,6 +42,7 @@ declare module 'vue' {
     JobChatOperationItem: typeof import('./widgets/job/job-chat-operation-item.vue')['default']
     JobCompanyAddress: typeof import('./widgets/job/job-company-address.vue')['default']
     JobCompanyCard: typeof import('./widgets/job/job-company-card.vue')['default']
+    JobCompanyChooseItem: typeof import('./widgets/job/job-company-choose-item.vue')['default']
     JobCompanyDoctor: typeof import('./widgets/job/job-company-doctor.vue')['default']
     JobCompanyEmployee: typeof import('./widgets/job/job-company-employee.vue')['default']
     JobDescTemplate: typeof import('./widgets/job/job-desc-template.vue')['default']

@@ -126,3 +126,148 @@ test('an introduction already stored moves on without saving; the working time w
   await time.locator('.van-nav-bar__left').click()
   await expect.poll(async () => (await topPage(page)).route).toBe('company/edit')
 })
+
+test('famous doctors: a new one with résumé and avatar, at most 3, edit and remove from the menu', async ({ page, request, service }) => {
+  const user = await signUp(request, service, '13700137023')
+  await open(page, 'company/edit-famous-doctor-list?company_id=0', undefined, { ...storageFor(user, { role: 'recruiter' }) })
+  const list = frame(page, 'company/edit-famous-doctor-list')
+  await expect(list.getByText('暂无名医信息')).toBeVisible()
+  await shot(page, 'doctors-01-none')
+
+  await list.locator('[data-test="add"]').click()
+  const editor = frame(page, 'company/edit-famous-doctor')
+  await expect(editor.locator('[data-test="desc-row"]')).toContainText('未填写')
+  expect(await topPage(page)).toEqual({ route: 'company/edit-famous-doctor', options: { company_id: '0' } })
+  // A title without a name is refused.
+  await editor.locator('[data-test="title"] input').fill('主任医师')
+  await editor.locator('[data-test="submit"]').getByText('确定').click()
+  await expect(page.getByText('请输入医生姓名')).toBeVisible()
+  await editor.locator('[data-test="name"] input').fill('林青禾')
+
+  // The résumé is stored under the doctor being created; the typed name and title stay.
+  await editor.locator('[data-test="desc-row"]').click()
+  const desc = frame(page, 'company/edit-famous-doctor-desc')
+  await desc.locator('textarea').fill('从事口腔种植与修复二十年，擅长复杂病例的种植修复。')
+  await desc.locator('[data-test="submit"]').getByText('确定').click()
+  await expect(editor).toBeVisible()
+  await expect(editor.locator('[data-test="desc-row"]')).toContainText('从事口腔种植与修复二十年，擅长复...')
+  await expect(editor.locator('[data-test="name"] input')).toHaveValue('林青禾')
+  await expect(editor.locator('[data-test="title"] input')).toHaveValue('主任医师')
+
+  // An avatar: shown at once, stored only by "确定".
+  const png = await editor.locator('[data-test="submit"]').screenshot()
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('[data-test="avatar-row"]').click()
+  await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: png })
+  await expect(editor.locator('img[data-test="avatar"]')).toHaveAttribute('src', /\/files\//)
+  expect((await service.requests('Picture.upload')).at(-1)!.body.belongs_to).toBe('Job.Company.famous_doctor_avatar')
+  await shot(page, 'doctors-02-editor')
+
+  // A refused create keeps everything typed; a double tap sends one request.
+  await service.fail({ method: 'Company.famousDoctorSubmit', kind: 'status500', message: '名医服务维护中，请稍后再试' })
+  await editor.locator('[data-test="submit"]').getByText('确定').click()
+  await expect(page.locator('.van-toast').getByText('名医服务维护中，请稍后再试')).toBeVisible()
+  await expect(editor.locator('[data-test="name"] input')).toHaveValue('林青禾')
+  await shot(page, 'doctors-03-submit-failed')
+  const before = (await service.requests('Company.famousDoctorSubmit')).length
+  await editor.locator('[data-test="submit"]').getByText('确定').dblclick()
+  await expect(list).toBeVisible()
+  expect(await service.requests('Company.famousDoctorSubmit')).toHaveLength(before + 1)
+  await expect(list.locator('[data-test="count"]')).toHaveText('1/3')
+  await expect(list.locator('[data-test="doctor"]')).toContainText('林青禾 . 主任医师')
+
+  // Two more: the add button goes at 3.
+  for (const name of ['周知远', '韩书宁']) {
+    await list.locator('[data-test="add"]').click()
+    await editor.locator('[data-test="name"] input').fill(name)
+    await editor.locator('[data-test="title"] input').fill('副主任医师')
+    await editor.locator('[data-test="submit"]').getByText('确定').click()
+    await expect(list).toBeVisible()
+  }
+  await expect(list.locator('[data-test="count"]')).toHaveText('3/3')
+  await expect(list.locator('[data-test="add"]')).toHaveCount(0)
+  await shot(page, 'doctors-04-three')
+
+  // Editing without changes sends nothing.
+  await list.locator('[data-test="doctor-edit"]').nth(1).click()
+  await expect(editor.locator('[data-test="name"] input')).toHaveValue('周知远')
+  await editor.locator('[data-test="submit"]').getByText('确定').click()
+  await expect(list).toBeVisible()
+  expect(await service.requests('Company.famousDoctorStore')).toHaveLength(1)
+
+  // The menu removes at once; the add button is back.
+  await list.locator('[data-test="doctor"] .company-doctor__name').first().click()
+  await expect(page.getByText('坐镇名医操作')).toBeVisible()
+  await page.waitForTimeout(300)
+  await shot(page, 'doctors-05-menu')
+  await page.locator('.popup-operation-menu').getByText('删除', { exact: true }).click()
+  await expect(list.locator('[data-test="count"]')).toHaveText('2/3')
+  await expect(list.locator('[data-test="add"]')).toBeVisible()
+  await list.locator('[data-test="footer"]').getByText('确定').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('company/edit')
+})
+
+test('a new recruiter names the company: checks, a suggestion picked, a failed search, the menu and "新建公司"', async ({ page, request, service }) => {
+  const user = await signUp(request, service, '13700137024')
+  await open(page, 'company/title-input', undefined, { ...storageFor(user, { role: 'recruiter' }) })
+  const input = frame(page, 'company/title-input')
+  const field = input.locator('[data-test="title"] input')
+  await field.fill('青榕口腔诊')
+  await input.locator('[data-test="submit"]').getByText('下一步').click()
+  await expect(page.getByText('公司名称长度不能少于6个字符')).toBeVisible()
+  await field.fill('')
+  await input.locator('[data-test="submit"]').getByText('下一步').click()
+  await expect(page.getByText('请输入公司名称')).toBeVisible()
+
+  // A suggestion picked goes on with its full name.
+  await field.fill('悦齿口腔')
+  const suggestion = input.locator('.van-cell').first()
+  await expect(suggestion).toBeVisible()
+  await shot(page, 'choice-01-suggestions')
+  const picked = (await suggestion.innerText()).split('\n')[0].trim()
+  await suggestion.click()
+  await expect(field).toHaveValue(picked)
+
+  // The first search fails: the message shows and only "新建公司" is listed.
+  await service.fail({ method: 'Company.searchByTitle', kind: 'status500', message: '公司搜索维护中，请稍后再试' })
+  await input.locator('[data-test="submit"]').getByText('下一步').click()
+  const choose = frame(page, 'company/choose')
+  await expect(page.locator('.van-toast').getByText('公司搜索维护中，请稍后再试')).toBeVisible()
+  expect(await topPage(page)).toEqual({ route: 'company/choose', options: { company_title: picked } })
+  await expect(choose.locator('[data-test="new-company"]')).toContainText('未搜索到我的公司')
+  await expect(choose.locator('[data-test="company"]')).toHaveCount(0)
+  await shot(page, 'choice-02-search-failed')
+
+  // Back and on again: the company is listed.
+  await choose.locator('.van-nav-bar__left').click()
+  await expect(field).toHaveValue(picked)
+  await input.locator('[data-test="submit"]').getByText('下一步').click()
+  await expect(choose.locator('[data-test="company"]').first()).toBeVisible()
+  await expect(choose.locator('[data-test="new-company"]')).toContainText('以上都不是我的公司')
+  await shot(page, 'choice-03-list')
+
+  // "查看主页" opens the page without the menu.
+  await choose.locator('[data-test="home"]').first().click()
+  await expect(frame(page, 'company/detail')).toBeVisible()
+  expect((await topPage(page)).route).toBe('company/detail')
+  await frame(page, 'company/detail').locator('.van-nav-bar__left').click()
+  await expect(choose).toBeVisible()
+  await expect(page.getByText('选择公司操作')).toHaveCount(0)
+
+  // The row opens the menu; "申请加入公司" opens the application for that company.
+  await choose.locator('[data-test="company"] .choose-item__names').first().click()
+  await expect(page.getByText('选择公司操作')).toBeVisible()
+  await expect(page.getByText('需要最初创建公司信息的管理者通过')).toBeVisible()
+  await page.waitForTimeout(300)
+  await shot(page, 'choice-04-menu')
+  await page.locator('.popup-operation-menu').getByText('申请加入公司').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('company/join-apply')
+  expect(Number((await topPage(page)).options.company_id)).toBeGreaterThan(0)
+
+  // "新建公司" starts the base editor with the typed name.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(choose).toBeVisible()
+  await choose.locator('[data-test="new-company"]').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('company/edit-base')
+  expect((await topPage(page)).options).toEqual({ company_title: picked })
+})

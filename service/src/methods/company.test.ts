@@ -178,6 +178,14 @@ describe('stand-in companies', () => {
     const other = await as('Company.famousDoctorRemove', { company_id: 2001, doctor_id: 20011 })
     expect(other.status).not.toBe(200)
   })
+  it('searches companies by name: full or short name holding the text, cards of id, names and logo', async () => {
+    const own = (await recruiter('Company.detail', {}, { company_id: 0 })).result.info
+    const found = await recruiter('Company.searchByTitle', { company_title: own.tiny_title })
+    expect(found.result.list.map((c: { company_id: number }) => c.company_id)).toContain(2001)
+    expect(Object.keys(found.result.list[0]).sort()).toEqual(['company_id', 'logo_url', 'tiny_title', 'title'])
+    expect((await recruiter('Company.searchByTitle', { company_title: '不存在的某某公司' })).result).toEqual({ count: 0, list: [] })
+    expect((await recruiter('Company.searchByTitle', { company_title: '' })).result).toEqual({ count: 0, list: [] })
+  })
 })
 
 describe('position to address', () => {

@@ -753,6 +753,16 @@ export default defineMethods({
     return doctorList(ctx, c)
   },
 
+  'Company.searchByTitle'(ctx) {
+    needRecruiter(ctx)
+    const word = text(ctx.param('company_title') ?? '', '公司名称')
+    if (!word) return { count: 0, list: [] }
+    // A company matches when its full or short name holds the typed name, or the typed name holds its full name.
+    const found = [...state().companies.values()].filter((c) => c.title && (c.title.includes(word) || c.tiny_title.includes(word) || word.includes(c.title)))
+    const list = found.slice(0, 20).map((c) => ({ company_id: c.company_id, title: c.title, tiny_title: c.tiny_title, logo_url: logoOf(ctx, c) }))
+    return { count: list.length, list }
+  },
+
   'Company.famousCompanyList'(ctx) {
     const list = [...state().companies.values()].filter((c) => c.famous && c.status !== 0).map((c) => cardView(ctx, c))
     return { count: list.length, list }
