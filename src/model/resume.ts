@@ -157,11 +157,11 @@ export class Resume {
   static jobSearchIntentionSubmit(callback?: Callback<Envelope>, handlers: FetchHandlers = {}): void {
     submit('jobSearchIntention', callback, handlers)
   }
-  static workExperienceSubmit(callback?: Callback<Envelope>): void {
-    submit('workExperience', callback)
+  static workExperienceSubmit(callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    submit('workExperience', callback, handlers)
   }
-  static educationExperienceSubmit(callback?: Callback<Envelope>): void {
-    submit('educationExperience', callback)
+  static educationExperienceSubmit(callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    submit('educationExperience', callback, handlers)
   }
   static projectExperienceSubmit(callback?: Callback<Envelope>): void {
     submit('projectExperience', callback)

@@ -2,7 +2,7 @@
 // jobhunter side and walks the steps over the dimmed home backdrop, with a
 // refused check and a failed save on the way.
 import type { Page } from '@playwright/test'
-import { expect, open, shot, test, type Service } from './fixtures'
+import { callService, expect, open, shot, signUp, storageFor, test, type Service } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
 const topRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
@@ -93,5 +93,42 @@ test.describe('onboarding', () => {
     const saved = (await service.requests('User.setProfile')).map((r) => r.body.profile)
     expect(saved[saved.length - 1]).toEqual({ introduction: chosen })
     expect(page.url()).toContain('next_step_list=index%2Findex')
+  })
+})
+
+test.describe('intention step', () => {
+  test('the pending intention is filled on the card, a failed submit keeps the page, then the chain walks on to the home feed', async ({ page, request, service }) => {
+    const user = await signUp(request, service, '13700230002')
+    expect((await callService(request, 'User.roleSwitch', { to_role: 'jobhunter' }, { user })).status).toBe(200)
+    // What the two sub-pages store: the wanted job and a city.
+    const stored = await callService(request, 'Resume.jobSearchIntentionStore', { job_search_intention_id: 0, job_search_intention: { job_category_id: 106, city_id_list: ['430100'] } }, { user })
+    expect(stored.status).toBe(200)
+    await open(page, `resume/step-job-search-intention?next_step_list=${encodeURIComponent('index/index')}`, undefined, storageFor(user, { role: 'jobhunter' }))
+    const step = frame(page, 'resume/step-job-search-intention')
+    await expect(step.locator('[data-test="step-title"]')).toHaveText('求职意向')
+    await expect(step.locator('[data-test="step-button-last-step"]')).toBeVisible()
+    await expect(step.locator('[data-test="step-row-2"]')).not.toContainText('未填写')
+    await expect(step.locator('[data-test="step-row-3"]')).toContainText('未填写')
+    await expect(step.locator('[data-test="step-frame-body"] .job-card')).toHaveCount(10, { timeout: 3000 })
+    await shot(page, 'onboarding-intention')
+
+    await step.locator('[data-test="step-row-3"]').click()
+    await expect(sheet(page, 'expectedSalary').locator('.popup-sheet-title')).toHaveText('期望薪资')
+    await sheet(page, 'expectedSalary').locator('.form-button-bar .submit').tap()
+    await expect(sheet(page, 'jobSeekingType').locator('.popup-sheet-title')).toHaveText('求职类型')
+    await sheet(page, 'jobSeekingType').locator('.form-button-bar .submit').tap()
+    await expect(sheet(page, 'jobSeekingType').locator('.popup-sheet')).toHaveCount(0)
+    await expect(step.locator('[data-test="step-row-3"]')).not.toContainText('未填写')
+    await expect(step.locator('[data-test="step-row-4"]')).toContainText('全职')
+    await shot(page, 'onboarding-intention-filled')
+
+    await service.fail({ method: 'Resume.jobSearchIntentionSubmit', count: 1, kind: 'status500', message: '提交失败，请稍后重试' })
+    await step.locator('[data-test="step-button-last-step"]').click()
+    await expect(toast(page, '提交失败，请稍后重试')).toBeVisible()
+    expect(await topRoute(page)).toBe('resume/step-job-search-intention')
+    await step.locator('[data-test="step-button-last-step"]').click()
+    await expect.poll(() => topRoute(page)).toBe('index/index')
+    // The fault control answered the first press; the second reached the stand-in.
+    expect(await service.requests('Resume.jobSearchIntentionSubmit')).toHaveLength(1)
   })
 })
