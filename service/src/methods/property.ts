@@ -84,14 +84,14 @@ function ownOpenJobs(userId: number) {
   return liveJobs().filter((j) => j.employer.owner_user_id === userId && statusOf(j) === 6)
 }
 
-const CALENDAR_DAYS = 7
+const CALENDAR_DAYS = 14
 function calendar(): [string, string][] {
   const out: [string, string][] = []
-  const start = new Date(Date.UTC(2027, 0, 2))
+  const start = new Date(Date.UTC(2027, 0, 3)) // a Sunday: the calendar starts a week
   for (let i = 0; i < CALENDAR_DAYS; i++) {
     const d = new Date(start.getTime() + i * 86400000)
     const text = d.toISOString().slice(0, 10)
-    out.push([text, `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`])
+    out.push([text, `${d.getUTCDate()}/${d.getUTCMonth() + 1}`])
   }
   return out
 }
