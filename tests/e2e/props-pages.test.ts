@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test'
 import { expect, openSignedIn, shot, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+// the topmost page of a route (a redeem replaces itself with a second inventory)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const RECRUITER = { mobile: '13900139000' }
 
 test('a recruiter redeems a code once, sees it in the inventory and opens the usage records', async ({ page, request, service }) => {
@@ -34,6 +35,8 @@ test('a recruiter redeems a code once, sees it in the inventory and opens the us
   await expect(page.locator('.tovk-loading')).toHaveCount(0)
   await shot(page, 'props-pages-02-exchange-failed')
   await ex.locator('[data-test="submit"] .submit').click()
+  await expect(page.locator('.page-frame[data-route="property/user-property-list"]')).toHaveCount(2)
+  await expect(page.locator('.page-frame[data-route="property/exchange"]')).toHaveCount(0)
   await expect(inv).toBeVisible()
   await expect(inv.locator('[data-test="tile-chat_card"]')).toContainText('x4')
   await shot(page, 'props-pages-03-redeemed')
@@ -67,7 +70,7 @@ test('the direct outreach page picks a job, a head count and what to ask for', a
   await expect(p.locator('.van-nav-bar__title')).toHaveText('芮禾直达车')
   const footer = p.locator('[data-test="footer"]')
   await footer.locator('.submit').click()
-  await expect(page.getByText('请选择职位')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('请选择职位')).toBeVisible()
   await p.locator('[data-test="job-row"]').click()
   const picker = page.locator('[data-test="job-picker"]')
   await expect(picker).toBeVisible()
