@@ -51,9 +51,16 @@ const TABLE = new Map<string, () => string>([
  * background table ("/static/image/background/NAME.png") as its picture,
  * anything else none (the empty text).
  */
+function onStaticHost(text: string): boolean {
+  const host = settings.staticHost.replace(/\/+$/, '')
+  return host !== '' && text.startsWith(`${host}/`) && !text.slice(host.length).split('/').includes('..')
+}
+
 export function backgroundPicture(src: unknown): string {
   const text = typeof src === 'string' ? src : ''
   if (/^https?:\/\//i.test(text)) return text
+  // A picture of the configured static image host (a path of the app's own origin in a local build).
+  if (onStaticHost(text)) return text
   return TABLE.get(text)?.() ?? ''
 }
 

@@ -69,6 +69,9 @@ describe('containerImageBackground', () => {
     ['resume-bg', false],
     ['https://img.example.cn/avatar/12.png', true],
     ['javascript:alert(1)', false],
+    [`${settings.staticHost}/tovk/image/user-property-top-card.png`, true],
+    [`${settings.staticHost}/../secret.png`, false],
+    [`${settings.staticHost}x/tovk/image/a.png`, false],
   ])('%o shows a picture: %s', (src, shown) => {
     expect(backgroundPicture(src) !== '').toBe(shown)
     // the picture is laid out (and stretched) only when there is one
