@@ -45,6 +45,7 @@ declare module 'vue' {
     JobCompanyChooseItem: typeof import('./widgets/job/job-company-choose-item.vue')['default']
     JobCompanyDoctor: typeof import('./widgets/job/job-company-doctor.vue')['default']
     JobCompanyEmployee: typeof import('./widgets/job/job-company-employee.vue')['default']
+    JobCompanyReportCard: typeof import('./widgets/job/job-company-report-card.vue')['default']
     JobDescTemplate: typeof import('./widgets/job/job-desc-template.vue')['default']
     JobFilter: typeof import('./widgets/job/job-filter.vue')['default']
     JobFilterArea: typeof import('./widgets/job/job-filter-area.vue')['default']

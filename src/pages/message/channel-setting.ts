@@ -52,6 +52,11 @@ export function reportUserId(info: unknown): number {
   return answer
 }
 
+/** The role of the chat's other side: the other one than the user's current role. */
+export function peerRole(role: unknown): 'jobhunter' | 'recruiter' {
+  return role === 'recruiter' ? 'jobhunter' : 'recruiter'
+}
+
 export class ChannelSettingPage {
   private unloaded = false
 

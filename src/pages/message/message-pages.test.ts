@@ -116,7 +116,11 @@ describe('chat settings', () => {
     expect(wrapper.find('[data-test="setting-user"]').text()).toContain('王院长')
     expect(wrapper.findAll('.van-switch--on')).toHaveLength(1)
     await wrapper.find('[data-test="setting-report"]').trigger('click')
-    expect(nav.push).toHaveBeenCalledWith('interaction/report-step-1', { reported_user_id: 10002 })
+    // a jobhunter's chat partner is a recruiter, and a recruiter's a jobhunter
+    expect(nav.push).toHaveBeenLastCalledWith('interaction/report-step-1', { reported_user_id: 10002, reported_user_role: 'recruiter' })
+    AppConfig.setCurrentRole('recruiter')
+    await wrapper.find('[data-test="setting-report"]').trigger('click')
+    expect(nav.push).toHaveBeenLastCalledWith('interaction/report-step-1', { reported_user_id: 10002, reported_user_role: 'jobhunter' })
     wrapper.unmount()
   })
 })
