@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { importCircles, importRuleFindings, importSpecs, layerViolations, readTree } from './import-rule'
+import { importCircles, importRuleFindings, importSources, layerViolations, readTree } from './import-rule'
 
 const tree = (files: Record<string, string>) => new Map(Object.entries(files))
 
 describe('the import rule', () => {
   it('reads static, type, side-effect, dynamic and glob imports, not commented ones', () => {
-    const specs = importSpecs(`
+    const specs = importSources(`
       import { a } from './a'
       import type { B } from '@/b'
       export { c } from "./c"
@@ -20,13 +20,13 @@ describe('the import rule', () => {
       } from './gh'
     `)
     expect(specs).toEqual([
-      { spec: './a', glob: false },
-      { spec: '@/b', glob: false },
-      { spec: './c', glob: false },
-      { spec: './d.css', glob: false },
-      { spec: './gh', glob: false },
-      { spec: './e', glob: false },
-      { spec: '../f/*.vue', glob: true },
+      { source: './a', glob: false },
+      { source: '@/b', glob: false },
+      { source: './c', glob: false },
+      { source: './d.css', glob: false },
+      { source: './gh', glob: false },
+      { source: './e', glob: false },
+      { source: '../f/*.vue', glob: true },
     ])
   })
 

@@ -35,7 +35,7 @@ export function layerOf(file: string): Layer | undefined {
 
 export interface ImportRef {
   /** The text as written. */
-  spec: string
+  source: string
   /** The file it names (a path of the tree, or a glob's folder), or undefined for a package. */
   target?: string
   /** The files a glob names. */
@@ -51,11 +51,11 @@ const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 const GLOB = /\bimport\.meta\.glob(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g
 
 /** The specifiers a source text imports; for a glob, the pattern. */
-export function importSpecs(text: string): { spec: string; glob: boolean }[] {
+export function importSources(text: string): { source: string; glob: boolean }[] {
   const code = stripComments(text)
-  const out: { spec: string; glob: boolean }[] = []
-  for (const re of [STATIC, DYNAMIC]) for (const m of code.matchAll(re)) out.push({ spec: m[1], glob: false })
-  for (const m of code.matchAll(GLOB)) out.push({ spec: m[1], glob: true })
+  const out: { source: string; glob: boolean }[] = []
+  for (const re of [STATIC, DYNAMIC]) for (const m of code.matchAll(re)) out.push({ source: m[1], glob: false })
+  for (const m of code.matchAll(GLOB)) out.push({ source: m[1], glob: true })
   return out
 }
 
@@ -81,16 +81,16 @@ function globToRegExp(pattern: string): RegExp {
 /** Resolves the imports of `file` against the tree's file list (posix paths from the repository root). */
 export function resolveImports(file: string, text: string, files: ReadonlySet<string>): ImportRef[] {
   const dir = posix.dirname(file)
-  return importSpecs(text).map(({ spec, glob }) => {
-    const local = spec.startsWith('@/') ? `src/${spec.slice(2)}` : spec.startsWith('.') ? posix.normalize(posix.join(dir, spec)) : undefined
-    if (!local) return { spec }
+  return importSources(text).map(({ source, glob }) => {
+    const local = source.startsWith('@/') ? `src/${source.slice(2)}` : source.startsWith('.') ? posix.normalize(posix.join(dir, source)) : undefined
+    if (!local) return { source }
     const path = local.split('?')[0]
     if (glob) {
       const re = globToRegExp(path)
-      return { spec, target: path.replace(/\/[^/]*\*.*$/, ''), targets: [...files].filter((f) => re.test(f)) }
+      return { source, target: path.replace(/\/[^/]*\*.*$/, ''), targets: [...files].filter((f) => re.test(f)) }
     }
     const found = EXTENSIONS.map((e) => path + e).find((p) => files.has(p))
-    return { spec, target: found ?? path }
+    return { source, target: found ?? path }
   })
 }
 
@@ -109,8 +109,8 @@ export function layerViolations(tree: ReadonlyMap<string, string>): Finding[] {
     if (!own || own === 'test' || file.endsWith('.d.ts')) continue
     for (const ref of resolveImports(file, text, files)) {
       if (!ref.target) {
-        const pkg = ref.spec.startsWith('@') ? ref.spec.split('/').slice(0, 2).join('/') : ref.spec.split('/')[0]
-        if (FORBIDDEN_PACKAGES[own]?.test(pkg)) found.push({ file, message: `${own} imports the package "${ref.spec}"` })
+        const pkg = ref.source.startsWith('@') ? ref.source.split('/').slice(0, 2).join('/') : ref.source.split('/')[0]
+        if (FORBIDDEN_PACKAGES[own]?.test(pkg)) found.push({ file, message: `${own} imports the package "${ref.source}"` })
         continue
       }
       for (const target of ref.targets ?? [ref.target]) {
