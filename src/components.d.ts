@@ -111,6 +111,7 @@ declare module 'vue' {
     WidgetLink: typeof import('./widgets/common/widget-link.vue')['default']
     WidgetListWithCategory: typeof import('./widgets/common/widget-list-with-category.vue')['default']
     WidgetLoadFailed: typeof import('./widgets/common/widget-load-failed.vue')['default']
+    WidgetMessageTabHeader: typeof import('./widgets/common/widget-message-tab-header.vue')['default']
     WidgetNavigationBar: typeof import('./widgets/common/widget-navigation-bar.vue')['default']
     WidgetPlaceholder: typeof import('./widgets/common/widget-placeholder.vue')['default']
     WidgetProfileListItem: typeof import('./widgets/common/widget-profile-list-item.vue')['default']
