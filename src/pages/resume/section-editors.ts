@@ -11,12 +11,15 @@ import {
   datePreset,
   isDateSet,
   splitProjectUploads,
+  storedUploads,
   type ResumeCertificate,
   type ResumeEducationExperience,
   type ResumeProjectExperience,
   type ResumeWorkExperience,
 } from '@/model/resume-records'
 import type { Rec } from '@/model/types'
+import type { FieldEvent } from '@/widgets/form/field'
+import type { UploadedPicture } from '@/widgets/form/photo-upload'
 import { cutText, listText, present } from '@/widgets/job/job-text'
 import { EMPTY } from './resume-editor'
 
@@ -359,3 +362,14 @@ export function certificateStore(form: CertificateForm, info: ResumeCertificate 
 export const CERTIFICATE_EXTENSIONS = ['.jpg', '.jpeg', '.png']
 /** Both grids take files up to 15 MB, as their notes say. */
 export const RESUME_UPLOAD_MAX_MB = 15
+
+// The picture grid of a whole-record editor starts from the stored list; each
+// entry is a copy, so the grid's own changes never touch the loaded record.
+export function uploadedPictures(list: unknown): UploadedPicture[] {
+  return storedUploads(list).map((u) => ({ ...u }))
+}
+
+// The text a title field reports on each change.
+export function fieldText(e: FieldEvent | undefined): string {
+  return String(e?.detail?.value ?? '')
+}
