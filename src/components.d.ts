@@ -47,6 +47,7 @@ declare module 'vue' {
     JobCompanyEmployee: typeof import('./widgets/job/job-company-employee.vue')['default']
     JobCompanyReportCard: typeof import('./widgets/job/job-company-report-card.vue')['default']
     JobDescTemplate: typeof import('./widgets/job/job-desc-template.vue')['default']
+    JobDescTemplateChooser: typeof import('./widgets/job/job-desc-template-chooser.vue')['default']
     JobFilter: typeof import('./widgets/job/job-filter.vue')['default']
     JobFilterArea: typeof import('./widgets/job/job-filter-area.vue')['default']
     JobFilterCity: typeof import('./widgets/job/job-filter-city.vue')['default']
