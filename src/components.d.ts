@@ -94,6 +94,7 @@ declare module 'vue' {
     PopupRecommendJob: typeof import('./widgets/popup/popup-recommend-job.vue')['default']
     PopupShare: typeof import('./widgets/popup/popup-share.vue')['default']
     PopupSheet: typeof import('./widgets/popup/popup-sheet.vue')['default']
+    PopupStepPicker: typeof import('./widgets/popup/popup-step-picker.vue')['default']
     PopupUserAgreement: typeof import('./widgets/popup/popup-user-agreement.vue')['default']
     SectionBanner: typeof import('./widgets/section/section-banner.vue')['default']
     SectionSwiper: typeof import('./widgets/section/section-swiper.vue')['default']
