@@ -35,7 +35,8 @@ export interface AppSettings {
   /** Simulated device defaults (browser build only). */
   simPlatform: 'android' | 'ios'
   simWechatInstalled: boolean
-  simPaymentResult: 'success' | 'cancel'
+  /** How the simulated WeChat Pay, Alipay and App Store end a payment. */
+  simPaymentResult: 'success' | 'cancel' | 'fail'
   /** Stand-in test controls and review pages are only on outside production. */
   development: boolean
   /** Debug lines are printed (never in production; VITE_DEBUG_LINES=off turns them off elsewhere, as the bench does). */
@@ -91,7 +92,7 @@ export function loadSettings(mode: string, env: Record<string, string | undefine
     areaDefaultCityId: Number(env.VITE_AREA_DEFAULT_CITY_ID) || (production ? 275 : 430100),
     simPlatform: env.VITE_SIM_PLATFORM === 'ios' ? 'ios' : 'android',
     simWechatInstalled: env.VITE_SIM_WECHAT !== 'absent',
-    simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' ? 'cancel' : 'success',
+    simPaymentResult: env.VITE_SIM_PAYMENT === 'cancel' || env.VITE_SIM_PAYMENT === 'fail' ? env.VITE_SIM_PAYMENT : 'success',
     development: !production,
     debugLines: !production && env.VITE_DEBUG_LINES !== 'off',
   }

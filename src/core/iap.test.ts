@@ -134,4 +134,18 @@ describe('IAP', () => {
     expect(done).not.toHaveBeenCalled()
     expect(platform()).toBe(p)
   })
+
+  it.each<[string, 'ios' | 'android', (p: MemoryPlatform) => void]>([
+    ['a purchase the service took', 'ios', (p) => (p.script.iapPay = (req) => Promise.resolve(txn('c1', req.productid)))],
+    ['a cancelled purchase', 'ios', (p) => (p.script.iapPay = () => Promise.reject(new Error('cancel')))],
+    ['a purchase whose report found no service', 'ios', (p) => ((p.script.iapPay = (req) => Promise.resolve(txn('c2', req.productid))), (p.script.request = () => Promise.reject(new Error('offline'))))],
+    ['Android, where nothing is bought', 'android', () => {}],
+  ])('ends the press once after %s', async (_name, os, script) => {
+    const p = on(os)
+    script(p)
+    const complete = vi.fn()
+    IAP.pay('rechange_100', 10001, undefined, { complete })
+    await flush()
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
 })

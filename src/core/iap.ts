@@ -44,10 +44,20 @@ export class IAP {
   /**
    * Buys one product for the buyer and posts the transaction; the callback gets
    * the service's answer. A failed or cancelled payment marks the device for
-   * restoring and restores at once.
+   * restoring and restores at once. `handlers.complete` runs once the purchase
+   * ended in any way (the buying page's button is busy until then).
    */
-  static pay(productid: string, username: string | number, callback?: EnvelopeCallback): void {
+  static pay(productid: string, username: string | number, callback?: EnvelopeCallback, handlers: { complete?: () => void } = {}): void {
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      handlers.complete?.()
+    }
+    if (!isIos()) return end()
+    let asked = false
     IAP.getChannel((channel) => {
+      asked = true
       const request = { productid, username: String(username), quantity: 1, optimize: true }
       channel.port.pay(request).then(
         (purchase: IapTransaction) => {
@@ -65,6 +75,7 @@ export class IAP {
             {
               complete: () => {
                 if (!reported) Data.set(IAP_RESTORE_KEY, true)
+                end()
               },
             },
           )
@@ -73,9 +84,11 @@ export class IAP {
           platform().log('IAP.pay failed', String(e))
           Data.set(IAP_RESTORE_KEY, true)
           IAP.restoreComplateRequest()
+          end()
         },
       )
     })
+    if (!asked) end()
   }
 
   /**

@@ -11,6 +11,8 @@ export const UNIQUE_ID_KEY = 'DeviceInfo.uniqueId'
 export const LOCATION_ADDRESS_KEY = 'locationAddress@DeviceInfo'
 /** A purchase whose report failed: restore at the next start. */
 export const IAP_RESTORE_KEY = 'IAP.restoreFlag'
+/** The payment session token; only the data map of a service answer writes it, the payment popup reads it. */
+export const PAYMENT_SESSION_TOKEN_KEY = 'mpWeixinSessionToken'
 export const CITY_KEY = 'App.city'
 export const UNREAD_MESSAGE_KEY = 'Message.unreadMessageNum'
 /** Hand-over from the home feed to the page it opened. */

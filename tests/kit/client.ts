@@ -14,6 +14,7 @@ import { AppConfig } from '@/core/app-config'
 import { AppService, type Envelope } from '@/core/app-service'
 import { DeviceInfo } from '@/core/device-info'
 import { Navigation } from '@/core/navigation'
+import { paymentFlow } from '@/core/payment'
 import type { Rec } from '@/core/records'
 import { Message } from '@/model/message'
 import { User } from '@/model/user'
@@ -83,6 +84,7 @@ export function resetRun(): void {
   DeviceInfo.reset()
   AppConfig.reset()
   AppService.reset()
+  paymentFlow.reset()
 }
 
 /** Signs a user in as a finished sign-in would. */

@@ -7,6 +7,7 @@ import { callMethod, encipher, requestBody } from '../testing'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import orderMethods from './order'
+import { balanceOf, START_BALANCE } from '../wallets'
 import { pushState } from './app'
 import { issueResumeDownloadToken } from '../resumes'
 import { resumePdf } from '../artwork/resume-pdf'
@@ -28,7 +29,7 @@ describe('Order.processIapReceipt', () => {
     expect(await call('Order.processIapReceipt', { purchase: txn('t1', 'rechange_100') }, user)).toMatchObject({ status: 200, result: { credited: 1 } })
     const again = await call('Order.processIapReceipt', { purchase_list: [txn('t1', 'rechange_100'), txn('t2', 'vip_1_month')] })
     expect(again).toMatchObject({ status: 200, result: { credited: 1, list: [{ status: 'processed' }, { status: 'credited' }] } })
-    expect(user.extra.wallet_balance).toBe(100)
+    expect(balanceOf(user.user_id)).toBe(START_BALANCE + 100)
     expect(user.extra.is_vip).toBe(true)
   })
 

@@ -1,11 +1,12 @@
-// Props of the stand-in: each user's cards by kind and a virtual-currency
-// balance, prices by kind and quantity, quotes with serials, spends (cards
+// Props of the stand-in: each user's cards by kind (芮禾币 come from the
+// wallet), prices by kind and quantity, quotes with serials, spends (cards
 // first, then the balance), redeem codes (each usable once) and usage records.
 // Quotes answer after a delay that grows with the quantity, so a quick change
 // of choice lets the later quote overtake the earlier one.
 import { defineMethods, fail, type Ctx } from '../registry'
 import { defineState } from '../state'
 import { liveJobs, statusOf } from './job'
+import { balanceOf, spendCoins } from '../wallets'
 
 type Kind = 'chat_card' | 'dial_card' | 'direct_bus' | 'hot_job_publish' | 'top_card'
 const KINDS: Kind[] = ['chat_card', 'dial_card', 'direct_bus', 'hot_job_publish', 'top_card']
@@ -17,9 +18,8 @@ const NAMES: Record<Kind, string> = {
   top_card: '芮禾置顶卡',
 }
 
-/** Cards a new account holds, and its balance in 虚拟币. */
+/** Cards a new account holds (its 芮禾币 are in its wallet, ../wallets.ts). */
 const START_CARDS: Record<Kind, number> = { chat_card: 2, dial_card: 1, direct_bus: 0, hot_job_publish: 0, top_card: 1 }
-const START_BALANCE = 150
 
 /** Seeded redeem codes: what each one gives. */
 const CODES: Record<string, { kind: Kind; count: number }> = {
@@ -43,7 +43,6 @@ interface UsedRecord {
 
 interface Holder {
   cards: Record<Kind, number>
-  balance: number
   used: UsedRecord[]
 }
 
@@ -59,7 +58,7 @@ function holderOf(userId: number): Holder {
   const s = state()
   let h = s.holders.get(userId)
   if (!h) {
-    h = { cards: { ...START_CARDS }, balance: START_BALANCE, used: [] }
+    h = { cards: { ...START_CARDS }, used: [] }
     s.holders.set(userId, h)
   }
   return h
@@ -202,8 +201,7 @@ export default defineMethods({
     if (h.cards[kind] >= card_num) {
       h.cards[kind] -= card_num
       paid_by = 'card'
-    } else if (h.balance >= price) {
-      h.balance -= price
+    } else if (spendCoins(user.user_id, price, `property.${kind}`, `购买${NAMES[kind]}`)) {
       paid_by = 'coin'
     } else fail('虚拟币余额不足，请先充值')
     if (sn) s.quotes.delete(sn)
@@ -226,7 +224,7 @@ export default defineMethods({
     const user = ctx.requireUser()
     const h = holderOf(user.user_id)
     const list = Object.fromEntries(KINDS.map((k) => [k, { count: h.cards[k], title: NAMES[k] }]))
-    return { count: KINDS.reduce((n, k) => n + h.cards[k], 0), list, ios_exchange: false, balance: h.balance }
+    return { count: KINDS.reduce((n, k) => n + h.cards[k], 0), list, ios_exchange: false, balance: balanceOf(user.user_id) }
   },
 
   'Property.exchange'(ctx) {

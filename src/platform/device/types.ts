@@ -186,8 +186,19 @@ export interface SharePort {
 }
 
 // ---------------------------------------------------------------- payment
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** What the payment platform reports, passed on to the service unchanged. */
+export type PaymentOutcome = Record<string, unknown>
+
 export interface PaymentPort {
-  request(req: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
+  /**
+   * Collects the money for a signed order text. Resolves with the platform's
+   * success record; any other outcome (cancelled, refused, an order text it
+   * cannot read) rejects with the platform's error record (`errMsg`, often
+   * `errCode`), a cancel's `errMsg` ending in "cancel".
+   */
+  request(req: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentOutcome>
 }
 
 export interface IapProduct {

@@ -103,7 +103,7 @@ export function devicePorts({ p, rec, pushHandlers }: MemoryParts): Pick<
       weixinInstalled: () => p.wechatInstalled,
       share: (req) => (rec('share.share', req), script.share()),
     },
-    payment: { request: (req) => (rec('payment.request', req), script.pay()) },
+    payment: { request: (req) => (rec('payment.request', req), script.pay(req)) },
     iap: {
       products: async (ids) => (rec('iap.products', ids), ids.map((id) => ({ productid: id, title: id, description: '', price: '1' }))),
       pay: (req) => (rec('iap.pay', req), script.iapPay(req)),

@@ -29,7 +29,7 @@ export interface MemoryScript {
   univerifyPreLogin: () => Promise<void>
   univerifyLogin: () => Promise<{ openid: string; access_token: string }>
   callFunction: (name: string, data: Record<string, unknown>) => Promise<unknown>
-  pay: () => Promise<void>
+  pay: (req: { provider: string; orderInfo: unknown }) => Promise<Record<string, unknown>>
   iapPay: (req: { productid: string }) => Promise<IapTransaction>
   iapRestore: () => Promise<IapTransaction[]>
   share: () => Promise<void>
@@ -53,7 +53,7 @@ export function defaultScript(): MemoryScript {
   univerifyPreLogin: unscripted('univerifyPreLogin'),
   univerifyLogin: unscripted('univerifyLogin'),
   callFunction: unscripted('callFunction'),
-  pay: () => Promise.resolve(),
+  pay: () => Promise.resolve({ errMsg: 'requestPayment:ok' }),
   iapPay: unscripted('iapPay'),
   iapRestore: () => Promise.resolve([]),
   share: () => Promise.resolve(),

@@ -7,10 +7,13 @@ import { reactive } from 'vue'
 import { settings } from '@/settings'
 import type { SystemPlatform } from '../types'
 
+export type PaymentResultSetting = 'success' | 'cancel' | 'fail'
+
 export interface SimConfig {
   platform: SystemPlatform
   wechatInstalled: boolean
-  payment: 'success' | 'cancel'
+  /** How the next payments end: paid, cancelled by the user, or refused by the provider. */
+  payment: PaymentResultSetting
   /** Whether the carrier's one-key login is available on this SIM. */
   carrier: boolean
   /** The phone number the carrier reports for this SIM. */
@@ -35,7 +38,7 @@ export function defaultSimConfig(): SimConfig {
   }
 }
 
-/** Applies flags such as "ios", "android", "wechat-absent", "pay-cancel", "carrier-absent", "channel-xyz". */
+/** Applies flags such as "ios", "android", "wechat-absent", "pay-cancel", "pay-fail", "carrier-absent", "channel-xyz". */
 export function applySimFlags(config: SimConfig, flags: string): SimConfig {
   const next = { ...config }
   for (const raw of flags.split(',')) {
@@ -45,6 +48,7 @@ export function applySimFlags(config: SimConfig, flags: string): SimConfig {
     else if (flag === 'wechat') next.wechatInstalled = true
     else if (flag === 'pay-cancel') next.payment = 'cancel'
     else if (flag === 'pay-success') next.payment = 'success'
+    else if (flag === 'pay-fail') next.payment = 'fail'
     else if (flag === 'carrier-absent') next.carrier = false
     else if (flag.startsWith('channel-')) next.channel = flag.slice(8)
     else if (/^mobile-1\d{10}$/.test(flag)) next.mobile = flag.slice(7)

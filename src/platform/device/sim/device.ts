@@ -3,7 +3,7 @@
 // \`window.__tovkSim\` through which journeys push, hide and show the app.
 import type { Platform, PushEventKind, PushMessage } from '../types'
 import { delay, randomId, type BrowserContext } from '../browser/context'
-import { simState } from './config'
+import { simState, type PaymentResultSetting } from './config'
 
 type PushHandlers = Record<PushEventKind, Set<(m: PushMessage) => void>>
 
@@ -103,6 +103,10 @@ export function installSimHandle({ sim, simulated }: BrowserContext, pushHandler
     clipboard: () => simulated.clipboard,
     /** Numbers the app has called. */
     dialed: () => [...simulated.dialed],
+    /** How the next payments end (WeChat Pay, Alipay and the App Store), for this session. */
+    payment(outcome: PaymentResultSetting) {
+      sim.payment = outcome
+    },
   }
   ;(window as unknown as { __tovkSim: typeof handle }).__tovkSim = handle
 }

@@ -1,7 +1,10 @@
-// Simulated payments and App Store purchases: the session's "pay-cancel" flag
-// decides the outcome; unfinished purchases are kept in storage ("__sim.iap").
-import type { IapProduct, IapTransaction, Platform } from '../types'
+// Simulated payments and App Store purchases: the session's payment setting
+// ("pay-cancel", "pay-fail", or set by the test handle) decides the outcome;
+// unfinished purchases are kept in storage ("__sim.iap").
+// WeChat Pay and Alipay take the order text the service signed (order-text.ts).
+import type { IapProduct, IapTransaction, PaymentOutcome, PaymentProvider, Platform } from '../types'
 import { delay, randomId, type BrowserContext } from '../browser/context'
+import { readOrderText } from './order-text'
 
 const iapKey = '__sim.iap'
 const PRICES: Record<string, string> = {
@@ -12,9 +15,14 @@ const PRICES: Record<string, string> = {
 export function storePorts({ sim, ls }: BrowserContext): Pick<Platform, 'payment' | 'iap'> {
   return {
     payment: {
-      async request() {
+      async request({ provider, orderInfo }): Promise<PaymentOutcome> {
         await delay(300)
-        if (sim.payment === 'cancel') throw Object.assign(new Error('用户取消'), { errMsg: 'requestPayment:fail cancel' })
+        const order = readOrderText(orderInfo, provider)
+        if (!order) throw { errMsg: 'requestPayment:fail 订单信息无效', errCode: -1, provider }
+        const about = { provider, order_sn: order.order_sn }
+        if (sim.payment === 'cancel') throw { errMsg: 'requestPayment:fail cancel', errCode: provider === 'wxpay' ? -2 : 6001, ...about }
+        if (sim.payment === 'fail') throw { errMsg: 'requestPayment:fail 支付失败', errCode: provider === 'wxpay' ? -1 : 4000, ...about }
+        return { errMsg: 'requestPayment:ok', ...about, nonce: order.nonce, trade_no: `SIM${randomId(8).toUpperCase()}` }
       },
     },
     iap: {
@@ -25,6 +33,7 @@ export function storePorts({ sim, ls }: BrowserContext): Pick<Platform, 'payment
       async pay(req): Promise<IapTransaction> {
         await delay(300)
         if (sim.payment === 'cancel') throw Object.assign(new Error('用户取消'), { errCode: 2 })
+        if (sim.payment === 'fail') throw Object.assign(new Error('购买失败'), { errCode: 0 })
         const t: IapTransaction = {
           transactionIdentifier: randomId(8),
           transactionState: '1',
@@ -45,3 +54,4 @@ export function storePorts({ sim, ls }: BrowserContext): Pick<Platform, 'payment
     },
   }
 }
+
