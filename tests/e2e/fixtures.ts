@@ -39,6 +39,8 @@ export interface Service {
   sms(): Promise<Record<string, string>>
   /** The review of a job under review by the service's staff: passed (recruiting) or rejected. */
   reviewJob(jobId: number, pass?: boolean): Promise<{ ok: boolean; status?: number }>
+  /** The staff's review of the latest licence certification waiting for a company (of one user when given): passed, or refused with a reply. */
+  reviewCertification(review: { company_id: number; user_id?: number; pass: boolean; reply?: string }): Promise<{ ok: boolean; status?: number; apply_id?: number }>
   /** The name of this worker's state. */
   readonly state: string
 }
@@ -69,6 +71,7 @@ export function serviceOf(request: APIRequestContext, parallelIndex = base.info(
     },
     sms: async () => (await control(request, state, 'sms')).json(),
     reviewJob: async (jobId, pass = true) => (await control(request, state, 'job-review', { data: { job_id: jobId, pass } })).json(),
+    reviewCertification: async (review) => (await control(request, state, 'certification-review', { data: review })).json(),
   }
 }
 

@@ -5,7 +5,9 @@
 // recruiter (13900139000) owns the first employer; a new recruiter owns none
 // until the first store creates a draft (status 0) that "Company.submit"
 // hands in. Company id 0 in a request is the signed-in user's own company.
-import { defineMethods, fail, type Ctx } from '../registry'
+import { defineMethods, fail, type Ctx, type Methods } from '../registry'
+import { controlActions } from '../controls'
+import { certificationForm, certificationOf, certificationView, reviewCertification, submitCertification } from '../certifications'
 import { defineState } from '../state'
 import { files } from '../files'
 import { areaTable } from '../data/areas'
@@ -583,6 +585,7 @@ function areaFields(address: Record<string, unknown>, old: AddressData | undefin
 }
 
 export default defineMethods({
+  ...certificationMethods(),
   'Company.detail'(ctx) {
     // The id is read from the enciphered payload only.
     const id = idOf(ctx.payload.company_id)
@@ -774,5 +777,46 @@ function placeOfArea(cityId: string): [string, string] {
   const city = CITIES.find((c) => c.city_id === cityId) ?? CITIES[0]
   return [city.lng.toFixed(6), city.lat.toFixed(6)]
 }
+
+/**
+ * The licence certification of an existing company (the application store is
+ * service/src/certifications.ts): the form's load, the submit and the result.
+ */
+function certificationMethods(): Methods {
+  const companyOf = (ctx: Ctx) => {
+    const id = idOf(ctx.param('company_id'))
+    if (id < 1) fail('公司参数不正确')
+    return companyById(id)
+  }
+  return {
+    'Company.certificationApply'(ctx) {
+      const user = needRecruiter(ctx)
+      return certificationForm(ctx, user, companyOf(ctx), ctx.param('apply_id'))
+    },
+    'Company.certificationApplySubmit'(ctx) {
+      const user = needRecruiter(ctx)
+      const a = submitCertification(ctx, user, companyOf(ctx))
+      return { apply_id: a.apply_id }
+    },
+    'Company.certificationApplyDetail'(ctx) {
+      const user = needRecruiter(ctx)
+      const c = companyOf(ctx)
+      if (!c) fail('公司不存在', 404)
+      return { info: certificationView(ctx, certificationOf(user.user_id, c.company_id)) }
+    },
+  }
+}
+
+/** The staff's review of a certification (a test control): a passed applicant joins the company's people. */
+controlActions.set('certification-review', (input) => {
+  const out = reviewCertification(input)
+  if (!out.ok) return out
+  const a = out.application
+  const c = companyById(a.company_id)
+  if (c && a.status === 2 && !c.employees.some((e) => e.employee_id === a.user_id)) {
+    c.employees.push({ employee_id: a.user_id, real_name: a.real_name, job_title: a.job_title })
+  }
+  return { ok: true, status: a.status, apply_id: a.apply_id, user_id: a.user_id }
+})
 
 export { OWNER_USER_ID }

@@ -2,7 +2,7 @@
 // served back under /files/<hash>. The kind is read from the file's own bytes
 // (never from its name or the declared type), so a renamed page or script is
 // refused rather than served back as a picture.
-import { storeFile } from '../files'
+import { markUpload, storeFile } from '../files'
 import { defineMethods, fail } from '../registry'
 
 /** Largest picture the store takes, in bytes (the client refuses larger ones before sending). */
@@ -64,6 +64,7 @@ export default defineMethods({
       fail(rule.pdf ? '仅支持 JPG、PNG、GIF、WEBP 图片或 PDF 文件' : '仅支持 JPG、PNG、GIF、WEBP 格式的图片')
     }
     const stored = storeFile(file.filename || 'picture', kind, file.data)
+    markUpload(stored.hash, user.user_id, belongsTo)
     ctx.log('picture stored', belongsTo, stored.hash, 'by', user.user_id)
     return {
       hash: stored.hash,
