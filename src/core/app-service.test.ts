@@ -365,6 +365,18 @@ describe('page loaders', () => {
     expect(seenInCallback).toEqual({ title: '旧', href: 'h' })
   })
 
+  it('fetchForPage tells its handlers of a refusal (with the message shown) and of the end, and keeps the page as it was', async () => {
+    const page: PageTarget = { result: { kept: 1 } }
+    answers(env({ status: 500, message: '公司不存在', result: {} }))
+    const events: string[] = []
+    const cb = vi.fn()
+    AppService.fetchForPage('A.b', {}, page, cb, AppService.mergeResult, { fail: (m) => events.push(`fail ${m}`), complete: () => events.push('complete') })
+    await flush()
+    expect(events).toEqual(['fail 公司不存在', 'complete'])
+    expect(page.result).toEqual({ kept: 1 })
+    expect(cb).not.toHaveBeenCalled()
+  })
+
   it.each([0, '', null, undefined])('a result of %j places nothing and calls nothing', async (result) => {
     const page: PageTarget = { result: 'kept' }
     answers(env({ status: 200, result }))

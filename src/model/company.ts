@@ -311,6 +311,32 @@ export class Company {
     })
   }
 
+  /**
+   * Loads "Company.certificationApply" ({company, user, info}) for the page's
+   * `company_id` and `apply_id`: each top-level field of the answer replaces
+   * the same field of the page's `result`, the others stay. No stored copy.
+   */
+  static fetchCertificationApply(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchForPage(
+      'Company.certificationApply',
+      { company_id: page.company_id ?? 0, apply_id: page.apply_id ?? 0 },
+      page,
+      callback,
+      AppService.mergeResult,
+      handlers,
+    )
+  }
+
+  /** Hands a certification in: `job_title`, `real_name`, `business_license` (when chosen), `company_id`, `apply_id`, all plain. */
+  static certificationApplySubmit(fields: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.certificationApplySubmit', fields, callback, handlers)
+  }
+
+  /** Loads "Company.certificationApplyDetail" ({info}) for the page's `company_id`, replacing the page's `result`. */
+  static fetchCertificationApplyDetail(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchForPage('Company.certificationApplyDetail', { company_id: page.company_id ?? 0 }, page, callback, undefined, handlers)
+  }
+
   /** Address id 0 or below: a new address. */
   static addressStore(company_id: unknown, address_id: unknown, address: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     AppService.fetch('Company.addressStore', { company_id, address_id, address }, callback, handlers)

@@ -65,8 +65,8 @@ function targetOf(page: PageTarget | undefined): PageTarget | undefined {
   }
 }
 
-/** A request whose `result` goes into the page. */
-export function fetchForPage(method: string, params: Params, page?: PageTarget, callback?: EnvelopeCallback, key?: unknown): void {
+/** A request whose `result` goes into the page; `handlers` hear of a failure (`fail`) and of the end (`complete`). */
+export function fetchForPage(method: string, params: Params, page?: PageTarget, callback?: EnvelopeCallback, key?: unknown, handlers: FetchHandlers = {}): void {
   // The page that asks, even when another page is on top once the answer comes.
   const target = targetOf(page)
   AppService.fetch(method, params, (res) => {
@@ -81,7 +81,7 @@ export function fetchForPage(method: string, params: Params, page?: PageTarget, 
       return
     }
     if (callback) later(target, () => callback(res))
-  })
+  }, handlers)
 }
 
 /**
