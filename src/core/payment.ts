@@ -34,6 +34,7 @@ export const PAYMENT_TEXTS = {
   launching: '正在创建订单…',
   paying: '请在支付页面完成支付',
   reporting: '正在确认支付结果…',
+  unreportedTitle: '支付结果待提交',
   unreported: '支付已完成，但支付结果未能提交，请重新提交',
   retry: '重新提交',
   cancelled: '已取消支付',
