@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { device, mountPage, ok, serve, signIn, spyNavigation, toasts, type SentRequest } from '../../../tests/kit/client'
+import CertificationApply from './certification-apply.vue'
+import CertificationApplyDetail from './certification-apply-detail.vue'
 import { applyIdOf, applyProblem, applyStateOf, prefilled, replyLine } from './apply-record'
 import { certificationFields, licencePictures, notePoints, takeLicence, type CertificationForm } from './certification-apply'
 
@@ -102,5 +106,126 @@ describe('the licence', () => {
 
   it('shows the notes one numbered point to a line', () => {
     expect(notePoints()).toEqual(['1、拍摄与所填公司全称一致的营业执照上传', '2、最新下发具有法律效益的营业执照', '3、营业执照信息和公章清晰可辨'])
+  })
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+const FORM = { company: { company_id: 2002, title: '瑞澜齿科（长沙芙蓉诊所）' }, user: { mobile: '13700137061', real_name: '孟子衿', job_title: '护士长' }, info: {} }
+const submits = (sent: SentRequest[]) => sent.filter((r) => r.method === 'Company.certificationApplySubmit').map((r) => r.body)
+const uploaded = async (wrapper: VueWrapper, list: unknown[]) => {
+  wrapper.findComponent({ name: 'form-photo-upload' }).vm.$emit('uploaded', list)
+  await flushPromises()
+}
+const inputValue = (wrapper: VueWrapper, key: string) => (wrapper.find(`[data-test="${key}"] input`).element as HTMLInputElement).value
+
+describe('the certification form page', () => {
+  it('goes back without a company, and asks nothing', async () => {
+    device('android')
+    const sent = serve()
+    const nav = spyNavigation()
+    await mountPage(CertificationApply, { company_id: 'x' }, 'company/certification-apply')
+    expect(nav.pop).toHaveBeenCalled()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('sends the picture left in the uploader: none after a removal, and one request however often "提交" is pressed', async () => {
+    device('android')
+    signIn()
+    let release: (e: unknown) => void = () => undefined
+    const sent = serve({
+      'Company.certificationApply': ok(FORM),
+      'Company.certificationApplySubmit': () => new Promise((r) => (release = r as (e: unknown) => void)),
+    })
+    const nav = spyNavigation()
+    const { wrapper } = await mountPage(CertificationApply, { company_id: '2002', apply_id: '0' }, 'company/certification-apply')
+    const vm = wrapper.vm as unknown as { submit(): void }
+    expect(inputValue(wrapper, 'job-title')).toBe('护士长')
+
+    await uploaded(wrapper, [{ hash: 'a1', src: '/files/a1' }])
+    await uploaded(wrapper, [])
+    vm.submit()
+    vm.submit()
+    await flushPromises()
+    expect(submits(sent)).toEqual([{ job_title: '护士长', real_name: '孟子衿', company_id: 2002, apply_id: 0, user_id: 87, data: expect.any(String) }])
+    release({ status: 500, message: '请上传营业执照', result: {} })
+    await flushPromises()
+    expect(toasts()).toContain('请上传营业执照')
+    expect(nav.replace).not.toHaveBeenCalled()
+
+    await uploaded(wrapper, [{ hash: 'b2', src: '/files/b2' }])
+    vm.submit()
+    await flushPromises()
+    expect(submits(sent).at(-1)).toMatchObject({ business_license: 'b2' })
+    release(ok({ apply_id: 7001 }))
+    await flushPromises()
+    expect(nav.replace).toHaveBeenCalledWith('company/certification-apply-detail', { company_id: 2002, apply_id: 0 })
+  })
+
+  it('a reload keeps a typed field and redraws the one not typed into', async () => {
+    device('android')
+    signIn()
+    let answer: unknown = FORM
+    serve({ 'Company.certificationApply': () => ok(answer) })
+    const { wrapper, entry } = await mountPage(CertificationApply, { company_id: '2002' }, 'company/certification-apply')
+    await wrapper.find('[data-test="job-title"] input').setValue('门诊部主任')
+    answer = { ...FORM, info: { apply_id: 7001, status: 4, job_title: '院长助理', real_name: '孟一鸣' } }
+    for (const fn of entry.hooks.show) fn()
+    await flushPromises()
+    expect(inputValue(wrapper, 'job-title')).toBe('门诊部主任')
+    expect(inputValue(wrapper, 'real-name')).toBe('孟一鸣')
+    expect((wrapper.vm as unknown as { form: { job_title: string; real_name: string } }).form).toMatchObject({ job_title: '门诊部主任', real_name: '孟一鸣' })
+  })
+
+  it('a failed first load shows no form until "重新加载" brings the answer', async () => {
+    device('android')
+    signIn()
+    let answer: unknown = { status: 500, message: '公司服务维护中', result: {} }
+    serve({ 'Company.certificationApply': () => answer as never })
+    const { wrapper } = await mountPage(CertificationApply, { company_id: '2002' }, 'company/certification-apply')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('公司服务维护中')
+    expect(wrapper.find('[data-test="licence"]').exists()).toBe(false)
+    answer = ok(FORM)
+    await wrapper.find('[data-test="load-failed"] .widget-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="licence"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="company-title"]').text()).toContain('瑞澜齿科')
+  })
+})
+
+describe('the certification result page', () => {
+  it.each([
+    [{ status: 1, apply_id: 7001 }, ['认证处理中', '审核时间：', '重新上传', '修改公司信息'], '材料审核未通过'],
+    [{ status: 4, apply_id: 7001, reply: '公章不清晰' }, ['材料审核未通过', '审核回复：公章不清晰', '重新上传'], '认证处理中'],
+    [{ status: 2 }, ['审核已通过', '恭喜您通过了审核，快去发布职位吧', '进入首页'], '重新上传'],
+    [{ status: '1' }, ['认证审核结果'], '认证处理中'],
+    [{ status: 3 }, ['认证审核结果'], '重新上传'],
+  ])('%j shows its block', async (info, shown, absent) => {
+    device('android')
+    signIn()
+    serve({ 'Company.certificationApplyDetail': ok({ info }) })
+    const { wrapper } = await mountPage(CertificationApplyDetail, { company_id: '2002' }, 'company/certification-apply-detail')
+    for (const t of shown) expect(wrapper.text()).toContain(t)
+    expect(wrapper.text()).not.toContain(absent)
+  })
+
+  it('"重新上传" opens the form on the application; a pull ends its indicator when the ask fails', async () => {
+    device('android')
+    signIn()
+    let answer: unknown = ok({ info: { status: 4, apply_id: 7001, reply: '' } })
+    serve({ 'Company.certificationApplyDetail': () => answer as never })
+    const nav = spyNavigation()
+    const { wrapper, entry } = await mountPage(CertificationApplyDetail, { company_id: '2002' }, 'company/certification-apply-detail')
+    expect(wrapper.find('[data-test="reply"]').text()).toBe('审核回复：')
+    await wrapper.find('[data-test="reupload"] .touchable-opacity').trigger('click')
+    expect(nav.push).toHaveBeenCalledWith('company/certification-apply', { company_id: 2002, apply_id: 7001 })
+
+    answer = { status: 500, message: '审核服务繁忙', result: {} }
+    entry.refreshing = true
+    for (const fn of entry.hooks.pullDownRefresh) fn()
+    await flushPromises()
+    expect(entry.refreshing).toBe(false)
+    expect(toasts()).toContain('审核服务繁忙')
+    expect(wrapper.find('[data-test="reply"]').exists()).toBe(true)
   })
 })

@@ -66,6 +66,14 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false
 }
 
+/** Ends the pull-to-refresh indicator of this component's own page, wherever it stands in the stack when called. */
+export function usePullDownStop(): () => void {
+  const entry = usePageEntry()
+  return () => {
+    if (entry) entry.refreshing = false
+  }
+}
+
 /** Runs `fn` after the next update of the pages (what an answer placed in a page record is drawn by). */
 export function afterRender(fn: () => void): void {
   void nextTick(fn)
