@@ -67,6 +67,11 @@ export function fail(message: string, status = 500): never {
   throw new Reply({ status, message, result: {} })
 }
 
+/** A redirect answer: the client replaces the page that asked with `target` (a route with its query). */
+export function redirectTo(target: string, message = ''): never {
+  throw new Reply({ status: 302, message, redirect: target, result: {} })
+}
+
 export function raw(answer: RawAnswer): RawAnswer {
   return Object.assign(answer, { [RAW]: true })
 }

@@ -202,8 +202,9 @@ export const SECTIONS: Record<string, SectionDef> = {
       ...e,
       duration: durationText(e.start_date, e.end_date, ' - '),
       duration_tiny: isSet(e.start_date) ? `${String(e.start_date ?? '').slice(0, 4)}-${String(e.end_date ?? '').slice(0, 4)}` : '',
-      duration_start: monthText(e.start_date),
-      duration_end: monthText(e.end_date),
+      // No dates yet: both rows are empty (the page shows "未填写"); an end not set after a start is the present.
+      duration_start: isSet(e.start_date) ? monthText(e.start_date) : '',
+      duration_end: isSet(e.start_date) ? monthText(e.end_date) : '',
     }),
   },
   projectExperience: {

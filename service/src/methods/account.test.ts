@@ -201,13 +201,72 @@ describe('account upkeep', () => {
 })
 
 describe('role switch', () => {
-  it('leads a new jobhunter through the resume steps once', async () => {
-    const code = await sendCode('13700003333')
-    const login = ((await call('Account.login', { mobile: '13700003333', type: 'sms', sms_code: code })).result as LoginAnswer).login_user
-    const user = userBySign(login.sign, login.user_id)!
+  const asJobhunter = (method: string, payload: Record<string, unknown>, user: ServiceUser, role = 'jobhunter') => callMethod(method, payload, { user, role }) as Promise<Envelope>
+
+  async function newUser(mobile: string) {
+    const code = await sendCode(mobile)
+    const login = ((await call('Account.login', { mobile, type: 'sms', sms_code: code })).result as LoginAnswer).login_user
+    return userBySign(login.sign, login.user_id)!
+  }
+
+  it('gives a new SMS account an empty profile and resume, so every step of the chain has its work', async () => {
+    const user = await newUser('13700003333')
+    const profile = ((await asJobhunter('User.profile', { type: 'profile' }, user)).result as { profile: Record<string, unknown> }).profile
+    expect(profile).toMatchObject({ avatar: '', real_name: '', wechat: '', birthday: '0000-00-00', work_since: '0000-00-00', qualification: '', introduction: '' })
+    const resume = (await asJobhunter('Resume.detail', {}, user)).result as { info: Record<string, unknown[]> }
+    for (const list of ['ResumeJobSearchIntention', 'ResumeWorkExperience', 'ResumeEducationExperience']) expect(resume.info[list], list).toEqual([])
     expect((await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })).result).toMatchObject({ next_step_list: JOBHUNTER_STEPS })
+    expect(JOBHUNTER_STEPS).toEqual([
+      'resume/step-profile',
+      'resume/step-profile-desc',
+      'resume/step-job-search-intention',
+      'resume/step-education-experience',
+      'resume/step-work-experience',
+      'index/index',
+    ])
+  })
+
+  it('answers the steps still to do, on a later choice and on the home header, until the last is done', async () => {
+    const user = await newUser('13700003334')
+    await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })
+    const store = async (method: string, payload: Record<string, unknown>) => expect((await asJobhunter(method, payload, user)).status, method).toBe(200)
+    // What each step leaves on the service, in the order of the chain.
+    const steps: [string, () => Promise<void>][] = [
+      ['profile', () => store('User.setProfile', { profile: { real_name: '陈雨桐', birthday_year: 1996, birthday_month: 5, work_since_year: 2019, work_since_month: 7, qualification: '本科', qualification_is_full_time: '全日制' } })],
+      ['self-introduction', () => store('User.setProfile', { profile: { introduction: '从事口腔临床工作五年。' } })],
+      ['intention', async () => {
+        await store('Resume.jobSearchIntentionStore', { job_search_intention_id: 0, job_search_intention: { job_category_id: 106, city_id_list: ['430100'] } })
+        await store('Resume.jobSearchIntentionSubmit', {})
+      }],
+      ['education', async () => {
+        await store('Resume.educationExperienceStore', { education_experience_id: 0, education_experience: { school: '湘雅口腔医学院', qualification: '本科', qualification_is_full_time: '全日制' } })
+        await store('Resume.educationExperienceSubmit', {})
+      }],
+      ['work', async () => {
+        await store('Resume.workExperienceStore', { work_experience_id: 0, work_experience: { company_title: '悦齿口腔', job_category_id: 106, start_date_year: 2019, start_date_month: 7 } })
+        await store('Resume.workExperienceSubmit', {})
+      }],
+    ]
+    for (const [i, [name, done]] of steps.entries()) {
+      // Before the step: the home header sends the jobhunter to it, with the rest of the chain.
+      const [first, ...rest] = JOBHUNTER_STEPS.slice(i)
+      expect(await asJobhunter('Page.index', {}, user), name).toMatchObject({ status: 302, redirect: `${first}?next_step_list=${encodeURIComponent(rest.join(','))}` })
+      expect((await asJobhunter('Page.index', {}, user, 'recruiter')).status, `${name}, as recruiter`).toBe(200)
+      await done()
+      const left = ((await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })).result as { next_step_list: string[] }).next_step_list
+      expect(left, name).toEqual(i === steps.length - 1 ? [] : JOBHUNTER_STEPS.slice(i + 1))
+    }
+    expect((await asJobhunter('Page.index', {}, user)).status).toBe(200)
+    // Once done, the onboarding is over for good, even when a step's data goes again.
+    const entry = ((await asJobhunter('Resume.detail', {}, user)).result as { info: { ResumeWorkExperience: { work_experience_id: number }[] } }).info.ResumeWorkExperience[0]
+    await store('Resume.workExperienceRemove', { work_experience_id: entry.work_experience_id })
+    expect((await asJobhunter('Page.index', {}, user)).status).toBe(200)
+  })
+
+  it('never sends the seeded jobhunter to a step', async () => {
+    const user = userByMobile('13800138000')!
+    expect((await asJobhunter('Page.index', {}, user)).status).toBe(200)
     expect((await call('User.roleSwitch', { to_role: 'jobhunter' }, { user })).result).toMatchObject({ next_step_list: [] })
-    expect(user.role).toBe('jobhunter')
   })
 
   it('gives a new recruiter no steps and refuses unknown roles', async () => {

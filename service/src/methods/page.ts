@@ -2,10 +2,11 @@
 // header, and the service-assigned page sections (banners and carousels by
 // page route).
 import { PAGE_SECTIONS, type PageSectionData } from '../data/page'
-import { defineMethods } from '../registry'
+import { defineMethods, redirectTo } from '../registry'
 import { CATEGORIES, CITIES } from '../data/jobs'
 import { keywordHistory } from '../search-filter'
 import { HOT_CANDIDATE_KEYWORDS, HOT_JOB_KEYWORDS, homeHeader } from './job'
+import { onboardingTarget } from './user'
 
 /** The sections of one page, with picture addresses on this service's static host. */
 export function sectionsFor(uri: string, origin: string): PageSectionData[] {
@@ -28,7 +29,11 @@ const HOT_COMPANIES = ['悦齿口腔', '瑞澜齿科', '和煦医院', '康之�
 export default defineMethods({
   /** The home feed's header (see homeHeader). */
   'Page.index'(ctx) {
-    return homeHeader(ctx, ctx.requireUser())
+    const user = ctx.requireUser()
+    // A jobhunter who left the onboarding halfway goes on where it stands.
+    const step = ctx.role === 'jobhunter' ? onboardingTarget(user) : undefined
+    if (step) redirectTo(step)
+    return homeHeader(ctx, user)
   },
 
   /** The search pages' header: the role they serve, the filter types and the keyword lists. */

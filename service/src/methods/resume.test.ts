@@ -69,6 +69,17 @@ describe('the section protocol', () => {
     expect((await call('Resume.workExperienceRemove', { work_experience_id: id }, fresh)).status).toBe(500)
   })
 
+  it.each([
+    ['no dates yet: both date rows are empty', {}, { duration_start: '', duration_end: '', duration: '' }],
+    ['a start without an end: the end is the present', { start_date_year: 2014, start_date_month: 9 }, { duration_start: '2014.09', duration_end: '至今' }],
+    ['both dates', { start_date_year: 2014, start_date_month: 9, end_date_year: 2019, end_date_month: 6 }, { duration_start: '2014.09', duration_end: '2019.06', duration: '2014.09 - 2019.06' }],
+  ])('the pending education entry, %s', async (_name, dates, shown) => {
+    const user = createUser('13700009901')
+    expect((await call('Resume.educationExperienceDetail', { education_experience_id: 0 }, user)).result.info).toMatchObject({ duration_start: '', duration_end: '' })
+    const stored = await call('Resume.educationExperienceStore', { education_experience_id: 0, education_experience: { school: '南华大学', ...dates } }, user)
+    expect(stored.result.info).toMatchObject(shown)
+  })
+
   it('work tags are stored by id and read back by title; the service refuses what the editors never send', async () => {
     const fresh = createUser('13700000002')
     const store = (work_experience: Record<string, unknown>) => call('Resume.workExperienceStore', { work_experience_id: 0, work_experience }, fresh)

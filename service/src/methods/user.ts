@@ -269,13 +269,51 @@ export default defineMethods({
     if (role !== 'jobhunter' && role !== 'recruiter') fail('请选择正确的身份')
     user.role = role
     // A new account's first choice of the jobhunter side leads through the
-    // resume steps; the recruiter side starts from the home feed.
-    const firstChoice = user.is_new
+    // resume steps; the recruiter side starts from the home feed. Until the
+    // steps are behind it, every later choice of the jobhunter side answers
+    // the steps still to do.
+    if (user.is_new && role === 'jobhunter') user.extra.onboarding = true
     user.is_new = false
-    const next_step_list = firstChoice && role === 'jobhunter' ? [...JOBHUNTER_STEPS] : []
-    return { role, next_step_list }
+    return { role, next_step_list: role === 'jobhunter' ? stepsLeft(user) : [] }
   },
 })
 
-/** The role switch: where a new account's first choice of the jobhunter side leads. */
-export const JOBHUNTER_STEPS = ['resume/step-profile', 'resume/step-profile-desc', 'resume/step-job-search-intention', 'index/index']
+/** The onboarding steps of a new jobhunter, then the home feed. */
+export const JOBHUNTER_STEPS = [
+  'resume/step-profile',
+  'resume/step-profile-desc',
+  'resume/step-job-search-intention',
+  'resume/step-education-experience',
+  'resume/step-work-experience',
+  'index/index',
+]
+
+/** A step is behind the user once what it fills is kept here. */
+const STEP_DONE: Record<string, (user: ServiceUser) => boolean> = {
+  'resume/step-profile': (user) => REQUIRED.jobhunter.every(([field]) => filled(profileView(resumeOf(user))[field])),
+  'resume/step-profile-desc': (user) => String(resumeOf(user).profile.introduction ?? '').trim() !== '',
+  'resume/step-job-search-intention': (user) => resumeOf(user).job_search_intention.length > 0,
+  'resume/step-education-experience': (user) => resumeOf(user).education_experience.length > 0,
+  'resume/step-work-experience': (user) => resumeOf(user).work_experience.length > 0,
+}
+
+/**
+ * Where a jobhunter in the onboarding stands: the steps not yet done, in
+ * their order, then the home feed; none once every step is done (the
+ * onboarding then ends for good) or for a user who is not in it.
+ */
+export function stepsLeft(user: ServiceUser): string[] {
+  if (!user.extra.onboarding) return []
+  const left = JOBHUNTER_STEPS.filter((route) => !STEP_DONE[route]?.(user))
+  if (left.length === 1) {
+    user.extra.onboarding = false
+    return []
+  }
+  return left
+}
+
+/** The step a jobhunter in the onboarding is sent to, with the rest of the chain in its query; none when no step is left. */
+export function onboardingTarget(user: ServiceUser): string | undefined {
+  const [first, ...rest] = stepsLeft(user)
+  return first ? `${first}?next_step_list=${encodeURIComponent(rest.join(','))}` : undefined
+}

@@ -2,6 +2,7 @@
 // (`next_step_list`), the continue mode of the profile steps, the button
 // picture of the last step, and where a step leads once its own work
 // succeeded. Plain functions, tested without the pages.
+import { Navigation } from '@/core/navigation'
 import { intOption, listOption, textOption } from '@/core/page-options'
 import { HOME_ROUTE } from '@/core/routes'
 
@@ -64,4 +65,10 @@ export function sectionStepSubmits(id: number): boolean {
 export function sectionStepMove(id: number, chain: StepChain): StepMove {
   if (id > 0) return { pop: true }
   return walkOn(chain.nextStepList, { pop: true })
+}
+
+/** Takes a move: back one page, or the next route in place of this page with the rest of the list. */
+export function walkChain(move: StepMove): void {
+  if ('pop' in move) Navigation.pop()
+  else Navigation.replace(move.replace, { next_step_list: move.next_step_list })
 }

@@ -1,0 +1,135 @@
+// One work or education entry on a page, as the section editors and the
+// onboarding steps both hold it: the entry id and the entry the opener had
+// come from the options, the entry loads on every show (stored copy first),
+// a picked value is stored into the entry and the page's step list moves on,
+// and leaving submits the pending entry first. One press at a time: the
+// stores, the switch and the submit share one busy flag.
+import { computed, ref, type Ref } from 'vue'
+import { App } from '@/core/app'
+import { intOption, recordOption } from '@/core/page-options'
+import type { PickerColumn } from '@/core/form'
+import type { Step } from '@/core/step'
+import { pickerChange, Resume } from '@/model/resume'
+import type { Envelope, Rec } from '@/model/types'
+import { onPageLoad, onPageShow, usePageRecord, usePageShown } from '@/platform/shell/page'
+import { useBusy } from '@/widgets/common/busy'
+import type { EditorStepPage } from './section-editors'
+import { useSectionLoad } from './section-load'
+
+export type EntryKind = 'workExperience' | 'educationExperience'
+
+/** The page options of each kind: the entry id and the entry as JSON text. */
+export const ENTRY_OPTIONS: Record<EntryKind, { id: string; info: string }> = {
+  workExperience: { id: 'workExperienceId', info: 'workExperienceInfo' },
+  educationExperience: { id: 'educationExperienceId', info: 'educationExperienceInfo' },
+}
+
+export interface EntryOptions {
+  id: number
+  /** The entry the opener handed over (shown until the first answer), or none. */
+  info: Rec | undefined
+}
+
+/** The options read safely: a missing or malformed id is 0 (the pending entry), an entry that is no JSON record is ignored. */
+export function readEntryOptions(kind: EntryKind, options: Record<string, unknown> | undefined): EntryOptions {
+  const o = options ?? {}
+  const given = recordOption(o[ENTRY_OPTIONS[kind].info])
+  return { id: intOption(o[ENTRY_OPTIONS[kind].id]), info: Object.keys(given).length ? given : undefined }
+}
+
+interface EntryPage<T> {
+  result: { info: T; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, refs: Record<string, Ref<unknown>>) {
+  const page = usePageRecord() as EntryPage<T>
+  page.result = { info: {} as T }
+  const id = ref(0)
+  const saving = useBusy()
+  const shown = usePageShown()
+  const { failed, message, loading, load } = useSectionLoad(kind, page, () => id.value)
+
+  const info = computed<T>(() => (page.result?.info ?? {}) as T)
+
+  const stepPage: EditorStepPage = {
+    get id() {
+      return id.value
+    },
+    get info() {
+      return info.value
+    },
+    refs,
+  }
+  const driver = () => guide.bindPage(stepPage)
+
+  onPageLoad((options) => {
+    const read = readEntryOptions(kind, options)
+    id.value = read.id
+    if (read.info) page.result = { info: read.info as T }
+  })
+
+  onPageShow(() => load())
+
+  function takeAnswer(e: Envelope) {
+    const answered = (e.result as { info?: unknown } | undefined)?.info
+    if (answered && typeof answered === 'object' && !Array.isArray(answered)) page.result = { ...page.result, info: answered as T }
+  }
+
+  /** Stores a picked value; once stored the answer is the entry and the flow moves on. A refused store leaves the picker up. */
+  function storePicked(columns: readonly PickerColumn[], value: unknown) {
+    saving.run((done) => {
+      Resume.sectionStore(
+        kind,
+        id.value,
+        pickerChange(columns, value),
+        (e) => {
+          takeAnswer(e)
+          if (shown()) driver().nextStep()
+        },
+        { complete: done },
+      )
+    })
+  }
+
+  /** Stores fields at once without moving the flow (the hide switch). */
+  function store(record: Rec) {
+    saving.run((done) => Resume.sectionStore(kind, id.value, record, takeAnswer, { complete: done }))
+  }
+
+  /** Leaves the entry: with `submits` the pending entry is submitted first and `next` runs once it is accepted; otherwise `next` runs at once. */
+  function finish(submits: boolean, next: () => void) {
+    if (!submits) {
+      next()
+      return
+    }
+    saving.run((done) => {
+      Resume.sectionSubmit(
+        kind,
+        () => {
+          if (shown()) next()
+        },
+        { complete: done },
+      )
+    })
+  }
+
+  /** Removes a real entry after the confirm, then `next`. */
+  function remove(question: string, next: () => void) {
+    App.confirm(question, () => {
+      saving.run((done) => {
+        const sent = Resume.sectionRemove(
+          kind,
+          id.value,
+          () => {
+            if (shown()) next()
+          },
+          { complete: done },
+        )
+        if (!sent) done()
+      })
+    })
+  }
+
+  return { page, id, info, saving, failed, message, loading, load, driver, storePicked, store, finish, remove }
+}
