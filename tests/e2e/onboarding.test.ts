@@ -36,6 +36,9 @@ const CHAIN = [
   'index/index',
 ]
 
+/** No picker sheet is on its way out (for the pictures). */
+const sheetsGone = (page: Page) => expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+
 /** The backdrop behind a step: the ten sample jobs a second after the step opened, and nothing of it takes a touch. */
 async function backdropShows(step: ReturnType<typeof frame>) {
   await expect(step.locator('[data-test="step-frame-body"] .job-card')).toHaveCount(10, { timeout: 3000 })
@@ -148,6 +151,7 @@ test.describe('onboarding', () => {
     await expect(sheet(page, 'jobSeekingType').locator('.popup-sheet-title')).toHaveText('求职类型')
     await sheet(page, 'jobSeekingType').locator('.form-button-bar .submit').tap()
     await expect(intention.locator('[data-test="step-row-4"]')).toContainText('全职')
+    await sheetsGone(page)
     await shot(page, 'onboarding-intention-filled')
     await intention.locator('[data-test="step-button-next-step"]').click()
 
@@ -194,6 +198,7 @@ test.describe('onboarding', () => {
     await schoolDesc.getByText('确定').click()
     await expect(education.locator('[data-test="step-row-end"]')).toContainText('2004.07')
     await expect(education.locator('[data-test="step-row-desc"]')).toContainText('担任班级学习委员，获...')
+    await sheetsGone(page)
     await shot(page, 'onboarding-education-filled')
     // A failed submit keeps the page and its list.
     await service.fail({ method: 'Resume.educationExperienceSubmit', count: 1, kind: 'status500', message: '提交失败，请稍后重试' })

@@ -3,18 +3,19 @@
 // come from the options, the entry loads on every show (stored copy first),
 // a picked value is stored into the entry and the page's step list moves on,
 // and leaving submits the pending entry first. One press at a time: the
-// stores, the switch and the submit share one busy flag.
+// stores, the switch, the submit and the removal share the busy flag of the
+// editors' leaving presses (section-save.ts).
 import { computed, ref, type Ref } from 'vue'
-import { App } from '@/core/app'
 import { intOption, recordOption } from '@/core/page-options'
 import type { PickerColumn } from '@/core/form'
 import type { Step } from '@/core/step'
 import { pickerChange, Resume } from '@/model/resume'
+import { resultInfo } from '@/core/records'
 import type { Envelope, Rec } from '@/model/types'
 import { onPageLoad, onPageShow, usePageRecord, usePageShown } from '@/platform/shell/page'
-import { useBusy } from '@/widgets/common/busy'
 import type { EditorStepPage } from './section-editors'
 import { useSectionLoad } from './section-load'
+import { useSectionSave } from './section-save'
 
 export type EntryKind = 'workExperience' | 'educationExperience'
 
@@ -46,7 +47,7 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
   const page = usePageRecord() as EntryPage<T>
   page.result = { info: {} as T }
   const id = ref(0)
-  const saving = useBusy()
+  const { saving, remove } = useSectionSave(kind, () => id.value)
   const shown = usePageShown()
   const { failed, message, loading, load } = useSectionLoad(kind, page, () => id.value)
 
@@ -72,8 +73,8 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
   onPageShow(() => load())
 
   function takeAnswer(e: Envelope) {
-    const answered = (e.result as { info?: unknown } | undefined)?.info
-    if (answered && typeof answered === 'object' && !Array.isArray(answered)) page.result = { ...page.result, info: answered as T }
+    const answered = resultInfo(e.result)
+    if (answered) page.result = { ...page.result, info: answered as T }
   }
 
   /** Stores a picked value; once stored the answer is the entry and the flow moves on. A refused store leaves the picker up. */
@@ -111,23 +112,6 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
         },
         { complete: done },
       )
-    })
-  }
-
-  /** Removes a real entry after the confirm, then `next`. */
-  function remove(question: string, next: () => void) {
-    App.confirm(question, () => {
-      saving.run((done) => {
-        const sent = Resume.sectionRemove(
-          kind,
-          id.value,
-          () => {
-            if (shown()) next()
-          },
-          { complete: done },
-        )
-        if (!sent) done()
-      })
     })
   }
 
