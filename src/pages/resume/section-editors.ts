@@ -198,11 +198,6 @@ export function templateKey(id: unknown): string {
   return `workExperienceTemplateDesc@${intOption(id)}`
 }
 
-/** "换一批" shows when the service holds more than 3 templates. */
-export function hasMoreTemplates(count: unknown): boolean {
-  return Number(count) > 3
-}
-
 export const WORK_DESC_PLACEHOLDER =
   '示例:\n\n1. 负责门诊口腔常见病的诊治，独立完成根管治疗、树脂充填，年完成根管治疗300余例；\n2. 开展种植与美学修复治疗，累计完成种植体植入100余颗；\n3. 与患者耐心沟通治疗方案与费用，做好术后回访，患者满意度达95%以上。'
 
