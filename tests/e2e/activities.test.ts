@@ -29,6 +29,9 @@ test('a gift wheel: a failed enter reloaded, a draw spun to its prize, a press w
   const gift = page.locator('.page-frame[data-route="activity/gift"]')
   await expect(page.getByText('活动太火爆了，请稍后再试').first()).toBeVisible()
   await expect(gift.locator('[data-test="wheel"]')).toHaveCount(0)
+  // The error state stands on the purple backdrop: its texts are light.
+  await expect(gift.locator('[data-test="load-failed"] .title')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(gift.locator('[data-test="load-failed-message"]')).toHaveCSS('color', 'rgba(255, 255, 255, 0.8)')
   await shot(page, 'activity-01-enter-failed')
   await gift.getByText('重新加载').click()
   const wheel = gift.locator('[data-test="wheel"]')
