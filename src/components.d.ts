@@ -39,6 +39,7 @@ declare module 'vue' {
     JobChatItemInterchange: typeof import('./widgets/job/job-chat-item-interchange.vue')['default']
     JobChatItemJob: typeof import('./widgets/job/job-chat-item-job.vue')['default']
     JobChatItemMessage: typeof import('./widgets/job/job-chat-item-message.vue')['default']
+    JobChatItemRow: typeof import('./widgets/job/job-chat-item-row.vue')['default']
     JobChatOperationItem: typeof import('./widgets/job/job-chat-operation-item.vue')['default']
     JobCompanyAddress: typeof import('./widgets/job/job-company-address.vue')['default']
     JobCompanyCard: typeof import('./widgets/job/job-company-card.vue')['default']

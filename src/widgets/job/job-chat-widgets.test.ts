@@ -161,8 +161,13 @@ describe('bubbles', () => {
     const request = { hash: 'r1', type: 'interchange', interchangeType: 'mobile', text: '我想和您交换联系电话，您是否同意？', button_list: [{ type: 'refuse', text: '拒绝', response: 'mobile_refuse' }, { type: 'agree', text: '同意', response: 'mobile_agree' }] }
     const w = item(request)
     await w.find('[data-test="chat-button-agree"]').trigger('click')
+    // While the answer is on its way both answers look busy and a press on either posts nothing.
+    expect(w.find('[data-test="chat-button-refuse"]').attributes('aria-busy')).toBe('true')
+    await w.find('[data-test="chat-button-refuse"]').trigger('click')
+    await w.find('[data-test="chat-button-agree"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     expect(posts(sent)).toHaveLength(1)
+    expect(w.find('[data-test="chat-button-agree"]').attributes('aria-busy')).toBeUndefined()
     expect(posts(sent)[0].body).toMatchObject({ channel: 'c1', type: 'interchange', message: { interchangeType: 'mobile_agree', interchangeData: { source: request } } })
     expect(w.emitted('message-sent')).toHaveLength(1)
   })
