@@ -6,6 +6,7 @@ import { AppService } from '@/core/app-service'
 import { DeviceInfo } from '@/core/device-info'
 import { lookUpAddress } from '@/core/location-address'
 import { Navigation } from '@/core/navigation'
+import { paymentFlow } from '@/core/payment'
 import { Push } from '@/core/push'
 import { AppModel } from '@/model/app'
 import { Message } from '@/model/message'
@@ -21,8 +22,12 @@ export function installHooks(): void {
   Navigation.roleSwitcher = (role, done) => User.roleSwitch(role, done)
   // The push client is registered at each show, signed in or not.
   Push.loginCheck = (run) => User.loginCheck(() => run(), false)
-  // Another account, none, or another role: the unread count and list cursor were the previous session's.
-  User.sessionChanged = () => Message.resetSession()
+  // Another account, none, or another role: the unread count and list cursor were the previous session's,
+  // and so is a payment report still to be sent for another account.
+  User.sessionChanged = () => {
+    Message.resetSession()
+    paymentFlow.sessionChanged()
+  }
   // A new position: the service's address for it.
   DeviceInfo.positionFound = lookUpAddress
 }

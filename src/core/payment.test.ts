@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/core/app-service'
-import { device, memory, toasts, type SentRequest } from '../../tests/kit/client'
+import { device, memory, signIn, toasts, type SentRequest } from '../../tests/kit/client'
 import { PaymentFlow, PAYMENT_TEXTS, outcomeRecord, type PaymentListener, type PaymentStage } from './payment'
 
 const settle = async () => {
@@ -156,6 +156,21 @@ describe('a report that does not reach the service', () => {
     expect(t.heard).toEqual([['success', { errMsg: 'requestPayment:ok', order_sn: 'PAY7' }]])
     expect([t.flow.stage, t.flow.unreported]).toEqual(['idle', undefined])
     expect(memory().callsOf('payment.request')).toHaveLength(1)
+  })
+
+  it.each([
+    ['another account', { user_id: 88, sign: 's88' }, 'idle'],
+    ['the same account again (a role switch)', { user_id: 87, sign: 'sig-87' }, 'unreported'],
+  ] as const)('a session of %s: the kept report is %s', async (_name, next, stage) => {
+    const t = setUp({ 'Order.paymentSuccess': 'offline' })
+    signIn()
+    t.flow.pay({ product_id: 1 }, 'weixin')
+    await settle()
+    expect(t.flow.stage).toBe('unreported')
+    signIn(next)
+    t.flow.sessionChanged()
+    expect(t.flow.stage).toBe(stage)
+    expect(t.flow.pay({ product_id: 1 }, 'weixin')).toBe(stage === 'idle')
   })
 
   it('has nothing to retry while nothing failed', () => {

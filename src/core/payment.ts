@@ -78,6 +78,8 @@ export class PaymentFlow {
   private ending: (() => void) | undefined
   /** Counts resets: what a dropped order's late answers would do is ignored. */
   private generation = 0
+  /** Whose order is under way (the signed-in user's id when it was launched). */
+  private owner = ''
 
   get stage(): PaymentStage {
     return this.current
@@ -108,6 +110,7 @@ export class PaymentFlow {
     const stored = Data.get(PAYMENT_SESSION_TOKEN_KEY)
     const session_token = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
     this.ending = handlers.complete
+    this.owner = signedInId()
     this.enter('launching')
     const run = this.generation
     let launched = false
@@ -130,6 +133,19 @@ export class PaymentFlow {
     this.ending = handlers.complete
     this.report(this.unsent)
     return true
+  }
+
+  /**
+   * Another account (or none) is signed in: a report kept for the previous
+   * one cannot be sent under this one's session, and must not hold up its
+   * orders, so it is dropped.
+   */
+  sessionChanged(): void {
+    if (this.current === 'unreported' && signedInId() !== this.owner) {
+      log('payment report of the previous session dropped')
+      this.reset()
+      for (const l of [...this.listeners]) l.change?.('idle')
+    }
   }
 
   /** A new run of the app (tests): no order under way; listeners stay. */
@@ -191,6 +207,11 @@ export class PaymentFlow {
     }
     for (const l of [...this.listeners]) l.change?.(stage)
   }
+}
+
+function signedInId(): string {
+  const id = AppService.currentUser()?.user_id
+  return id === undefined || id === null ? '' : String(id)
 }
 
 /** The app's one payment flow: one order at a time. */
