@@ -36,6 +36,13 @@ const CHAIN = [
   'index/index',
 ]
 
+/** A picker sheet has risen whole (for the pictures). */
+const sheetUp = (page: Page, name: string) =>
+  expect.poll(async () => {
+    const box = await sheet(page, name).locator('.form-button-bar').boundingBox()
+    return box ? box.y + box.height <= 668 : false
+  }).toBe(true)
+
 /** No picker sheet is on its way out (for the pictures). */
 const sheetsGone = (page: Page) => expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 
@@ -78,6 +85,7 @@ test.describe('onboarding', () => {
     await wechat.fill('chenyt_2027')
     await wechat.blur()
     await expect(sheet(page, 'birthday').locator('.popup-sheet-title')).toHaveText('出生年月')
+    await sheetUp(page, 'birthday')
     await shot(page, 'onboarding-profile-birthday')
     await sheet(page, 'birthday').locator('.form-button-bar .submit').tap()
     await expect(sheet(page, 'workSince').locator('.popup-sheet-title')).toHaveText('参加工作时间')

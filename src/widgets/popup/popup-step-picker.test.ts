@@ -23,7 +23,7 @@ function page(busy = ref(false)) {
       const step = () => driver
       return () => [
         h(PopupStepPicker, { ref: kind, name: 'kind', title: '公司性质', columnList: columns.kind, columnValue: { kind: 1 }, step, busy: busy.value, 'onSubmit-press': (v: unknown) => submitted.push(v) }),
-        h(PopupStepPicker, { ref: scale, title: '公司规模', columnList: columns.scale, step, withPrevStep: false }),
+        h(PopupStepPicker, { ref: scale, title: '公司规模', columnList: columns.scale, step, withPrevStep: false, withNextStep: false }),
       ]
     },
   })
@@ -54,8 +54,9 @@ describe('step picker', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(title()).toBe('公司规模')
     expect(driver().currentStepIndex).toBe(2)
-    // The sheet drew no previous arrow where the page asked for none.
+    // The sheet drew neither arrow where the page asked for none.
     expect(document.querySelector('[data-test=prev-step]')).toBeNull()
+    expect(document.querySelector('[data-test=next-step]')).toBeNull()
 
     driver().prevStep()
     await vi.advanceTimersByTimeAsync(400)
