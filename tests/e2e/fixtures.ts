@@ -37,6 +37,8 @@ export interface Service {
   requests(method?: string, opts?: { clear?: boolean }): Promise<LoggedRequest[]>
   /** SMS codes sent, by mobile. */
   sms(): Promise<Record<string, string>>
+  /** The company creator's review of the latest join application waiting for a company (of one user when given): passed, or refused with a reply. */
+  reviewJoin(review: { company_id: number; user_id?: number; pass: boolean; reply?: string }): Promise<{ ok: boolean; status?: number; apply_id?: number; user_id?: number }>
   /** The review of a job under review by the service's staff: passed (recruiting) or rejected. */
   reviewJob(jobId: number, pass?: boolean): Promise<{ ok: boolean; status?: number }>
   /** The staff's review of the latest licence certification waiting for a company (of one user when given): passed, or refused with a reply. */
@@ -70,6 +72,7 @@ export function serviceOf(request: APIRequestContext, parallelIndex = base.info(
       return (await control(request, state, 'requests', { query: q.toString() })).json()
     },
     sms: async () => (await control(request, state, 'sms')).json(),
+    reviewJoin: async (review) => (await control(request, state, 'join-review', { data: review })).json(),
     reviewJob: async (jobId, pass = true) => (await control(request, state, 'job-review', { data: { job_id: jobId, pass } })).json(),
     reviewCertification: async (review) => (await control(request, state, 'certification-review', { data: review })).json(),
   }

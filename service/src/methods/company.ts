@@ -6,15 +6,16 @@
 // until the first store creates a draft (status 0) that "Company.submit"
 // hands in. Company id 0 in a request is the signed-in user's own company.
 import { defineMethods, fail, type Ctx, type Methods } from '../registry'
-import { controlActions } from '../controls'
 import { certificationForm, certificationOf, certificationView, reviewCertification, submitCertification } from '../certifications'
 import { defineState } from '../state'
 import { files } from '../files'
 import { areaTable } from '../data/areas'
 import { CITIES, OWNER_USER_ID, type Employer, type EmployerKind } from '../data/jobs'
-import type { ServiceUser } from '../users'
+import { userById, type ServiceUser } from '../users'
 import { avatarUrl, logoUrl, mapHash, photoHash } from '../artwork/pictures'
 import { catalogue, listRecord, liveJobs, statusOf } from './job'
+import { controlActions } from '../controls'
+import { joinApplicationOf, joinApplicationView, joinForm, reviewJoin, submitJoin, JOIN_PASSED } from '../join-applications'
 
 export const KINDS = ['公立', '民营', '非营利机构', '民营连锁', '公益组织']
 export const TYPES = [
@@ -334,10 +335,37 @@ export function companyById(id: number): CompanyData | undefined {
   return state().companies.get(id)
 }
 
-/** The company the user owns (the first one), if any. */
-export function ownCompanyOf(user: ServiceUser): CompanyData | undefined {
+/** The company the user created (the first one), if any: the one they may edit. */
+function createdCompanyOf(user: ServiceUser): CompanyData | undefined {
   for (const c of state().companies.values()) if (c.owner_user_id === user.user_id) return c
   return undefined
+}
+
+/** The company the user recruits for: the one they created, else the one they were let into. */
+export function ownCompanyOf(user: ServiceUser): CompanyData | undefined {
+  const joined = memberCompanyId(user.user_id)
+  return createdCompanyOf(user) ?? (joined === undefined ? undefined : companyById(joined))
+}
+
+// Members: recruiters let into a company they did not create (by its
+// creator's review of a join application, or the staff's of a licence
+// certification). A member recruits for the company, so its jobs are theirs,
+// and shows among its people; editing stays with the creator.
+const members = defineState('company-members', () => new Map<number, number>())
+
+/** The company a recruiter was let into, if any. */
+export function memberCompanyId(userId: number): number | undefined {
+  return members().get(userId)
+}
+
+/** Lets a recruiter into a company (leaving the one they were in before) and lists them among its people. */
+export function joinCompany(user: ServiceUser, companyId: number, person: { real_name: string; job_title: string }): void {
+  const before = memberCompanyId(user.user_id)
+  const former = before === undefined ? undefined : companyById(before)
+  if (former) former.employees = former.employees.filter((e) => e.employee_id !== user.user_id)
+  members().set(user.user_id, companyId)
+  const c = companyById(companyId)
+  if (c && !c.employees.some((e) => e.employee_id === user.user_id)) c.employees.push({ employee_id: user.user_id, ...person })
 }
 
 function blankCompany(owner: number): CompanyData {
@@ -385,7 +413,7 @@ function needRecruiter(ctx: Ctx): ServiceUser {
 function editable(ctx: Ctx, user: ServiceUser, create: boolean): CompanyData | undefined {
   const id = idOf(ctx.param('company_id'))
   if (id === 0) {
-    const own = ownCompanyOf(user)
+    const own = createdCompanyOf(user)
     if (own || !create) return own
     const s = state()
     const draft = { ...blankCompany(user.user_id), company_id: s.nextCompanyId++ }
@@ -584,6 +612,46 @@ function areaFields(address: Record<string, unknown>, old: AddressData | undefin
   return { province_id, city_id, area_id, area_desc: [province, city, area].join(' ') }
 }
 
+/**
+ * The join application to an existing company (the application store is
+ * service/src/join-applications.ts): the form's load, the submit and the result.
+ */
+function joinMethods(): Methods {
+  const companyOf = (ctx: Ctx) => {
+    const id = idOf(ctx.param('company_id'))
+    if (id < 1) fail('公司参数不正确')
+    return companyById(id)
+  }
+  return {
+    'Company.joinApply'(ctx) {
+      const user = needRecruiter(ctx)
+      return joinForm(user, companyOf(ctx), ctx.param('apply_id'))
+    },
+    'Company.joinApplySubmit'(ctx) {
+      const user = needRecruiter(ctx)
+      const params = { job_title: ctx.param('job_title'), real_name: ctx.param('real_name'), apply_id: ctx.param('apply_id') }
+      const a = submitJoin(params, user, companyOf(ctx), memberCompanyId(user.user_id))
+      return { apply_id: a.apply_id }
+    },
+    'Company.joinApplyDetail'(ctx) {
+      const user = needRecruiter(ctx)
+      const c = companyOf(ctx)
+      if (!c) fail('公司不存在', 404)
+      return { info: joinApplicationView(joinApplicationOf(user.user_id, c.company_id)) }
+    },
+  }
+}
+
+/** The creator's review of a join application (a test control): a passed applicant joins the company. */
+controlActions.set('join-review', (input) => {
+  const out = reviewJoin(input)
+  if (!out.ok) return out
+  const a = out.application
+  const user = userById(a.user_id)
+  if (user && a.status === JOIN_PASSED) joinCompany(user, a.company_id, { real_name: a.real_name, job_title: a.job_title })
+  return { ok: true, status: a.status, apply_id: a.apply_id, user_id: a.user_id }
+})
+
 export default defineMethods({
   ...certificationMethods(),
   'Company.detail'(ctx) {
@@ -623,7 +691,7 @@ export default defineMethods({
     const user = needRecruiter(ctx)
     const company = ctx.param('company')
     if (!isRecord(company) || !Object.keys(company).length) fail('没有要保存的公司信息')
-    const own = ownCompanyOf(user)
+    const own = createdCompanyOf(user)
     // Check the fields on a blank copy before a draft is made, so a refused first store leaves nothing behind.
     if (idOf(ctx.param('company_id')) === 0 && !own) applyCompany(blankCompany(user.user_id), company)
     const c = editable(ctx, user, true)!
@@ -770,6 +838,8 @@ export default defineMethods({
     const list = [...state().companies.values()].filter((c) => c.famous && c.status !== 0).map((c) => cardView(ctx, c))
     return { count: list.length, list }
   },
+
+  ...joinMethods(),
 })
 
 /** The centre of a city of the catalogue ([longitude, latitude] as texts), or 长沙's. */

@@ -9,7 +9,7 @@ import { avatarUrl, escapeXml, logoUrl, POSTER_THEMES, posterUrl, svgFile } from
 import type { ServiceUser } from '../users'
 import { recommendationAnswered } from '../resumes'
 import { jobChatted } from '../chat-marks'
-import { addressView, companyById, employerEdits, ownCompanyOf, type AddressData, type CompanyData } from './company'
+import { addressView, companyById, employerEdits, memberCompanyId, ownCompanyOf, type AddressData, type CompanyData } from './company'
 import { allJobCategories, tagTree } from './recruitment'
 import { controlActions } from '../controls'
 import { forgetInteraction, noteInteraction } from '../interactions'
@@ -120,7 +120,7 @@ function areaOf(job: CatalogueJob): string {
 
 /** The record of one job in a list. */
 export function listRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
-  const own = user !== undefined && job.employer.owner_user_id === user.user_id
+  const own = isOwnJob(job, user)
   const status = statusOf(job)
   return {
     job_id: String(job.job_id),
@@ -164,7 +164,7 @@ function referenceDate(ageDays: number): string {
 
 function detailRecord(ctx: Ctx, job: CatalogueJob, user: ServiceUser | undefined) {
   const base = listRecord(ctx, job, user)
-  const own = user !== undefined && job.employer.owner_user_id === user.user_id
+  const own = isOwnJob(job, user)
   const e = job.employer
   return {
     ...base,
@@ -296,8 +296,13 @@ export function searchAnswer<T>(ctx: Ctx, rows: T[], keyword: string, search: Se
   }
 }
 
+/** Whether a job is the recruiter's: one they published, or one of the company they were let into. */
+export function isOwnJob(job: CatalogueJob, user: ServiceUser | undefined): boolean {
+  return user !== undefined && (job.employer.owner_user_id === user.user_id || memberCompanyId(user.user_id) === job.employer.company_id)
+}
+
 function recruiterJobs(user: ServiceUser): CatalogueJob[] {
-  return liveJobs().filter((j) => j.employer.owner_user_id === user.user_id && [5, 6].includes(statusOf(j)))
+  return liveJobs().filter((j) => isOwnJob(j, user) && [5, 6].includes(statusOf(j)))
 }
 
 function listAnswer<T>(ctx: Ctx, rows: T[]) {
@@ -389,7 +394,7 @@ export default defineMethods({
       return { info: draftRecord(ctx, owner), warning: { title: '', desc: '' } }
     }
     const job = findJob(ctx.param('job_id'))
-    const own = user !== undefined && job.employer.owner_user_id === user.user_id
+    const own = isOwnJob(job, user)
     if (!own && statusOf(job) !== 6 && statusOf(job) !== 5) fail('该职位已下线', 404)
     if (user && !own && !normal) noteInteraction('seen', user.user_id, ctx.role, { type: 'job', job_id: job.job_id })
     return {
@@ -414,7 +419,7 @@ export default defineMethods({
       return { info: draftRecord(ctx, user) }
     }
     const job = findJob(id)
-    if (job.employer.owner_user_id !== user.user_id) fail('只能编辑自己发布的职位')
+    if (!isOwnJob(job, user)) fail('只能编辑自己发布的职位')
     const company = companyById(job.employer.company_id)
     const next = applyFields(fieldsOf(job), changes as Record<string, unknown>, { company, existing: true, addressEditable: addressEditable(job) })
     state().edits.set(job.job_id, { ...state().edits.get(job.job_id), ...jobParts(next, job.employer.kind) })
@@ -449,7 +454,7 @@ export default defineMethods({
 
   'Job.userJobList'(ctx) {
     const user = needRecruiter(ctx)
-    const own = liveJobs().filter((j) => j.employer.owner_user_id === user.user_id)
+    const own = liveJobs().filter((j) => isOwnJob(j, user))
     // Newest first: what was just published leads the list.
     own.sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
     const list = own.map((j) => listRecord(ctx, j, user))
@@ -460,7 +465,7 @@ export default defineMethods({
   'Job.newJobList'(ctx) {
     const user = ctx.requireUser()
     const jobs = liveJobs()
-      .filter((j) => statusOf(j) === 6 && j.employer.owner_user_id !== user.user_id)
+      .filter((j) => statusOf(j) === 6 && !isOwnJob(j, user))
       .sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
       .slice(0, 15)
     const list = jobs.map((j) => listRecord(ctx, j, user))
@@ -483,7 +488,7 @@ export default defineMethods({
   'Job.statusSwitch'(ctx) {
     const user = ctx.requireUser()
     const job = findJob(ctx.param('job_id'))
-    if (job.employer.owner_user_id !== user.user_id) fail('只能操作自己发布的职位')
+    if (!isOwnJob(job, user)) fail('只能操作自己发布的职位')
     const to = Number(ctx.param('status'))
     if (![1, 5, 6].includes(to)) fail('职位状态不正确')
     const from = statusOf(job)
@@ -496,7 +501,7 @@ export default defineMethods({
   'Job.remove'(ctx) {
     const user = ctx.requireUser()
     const job = findJob(ctx.param('job_id'))
-    if (job.employer.owner_user_id !== user.user_id) fail('只能删除自己发布的职位')
+    if (!isOwnJob(job, user)) fail('只能删除自己发布的职位')
     state().removed.add(job.job_id)
     return {}
   },
@@ -754,7 +759,7 @@ export function templateCategoryOf(user: ServiceUser, jobId: number): Category |
     const id = state().drafts.get(user.user_id)?.category_id
     return id ? categoryOf(id, ownCompanyOf(user)?.kindOf ?? 'dental') : undefined
   }
-  const job = liveJobs().find((j) => j.job_id === jobId && j.employer.owner_user_id === user.user_id)
+  const job = liveJobs().find((j) => j.job_id === jobId && isOwnJob(j, user))
   return job?.category
 }
 
@@ -797,8 +802,8 @@ export function employerBlock(ctx: Ctx, companyId: number) {
 
 /** What the user centre shows of a recruiter's employer and jobs. */
 export function recruiterSummary(user: ServiceUser): { online: number; company: { title: string; progress: number } | undefined } {
-  const online = liveJobs().filter((j) => j.employer.owner_user_id === user.user_id && statusOf(j) === 6).length
-  const employer = catalogue.employers.find((e) => e.owner_user_id === user.user_id)
+  const online = liveJobs().filter((j) => isOwnJob(j, user) && statusOf(j) === 6).length
+  const employer = catalogue.employers.find((e) => e.owner_user_id === user.user_id || e.company_id === memberCompanyId(user.user_id))
   if (!employer) return { online, company: undefined }
   const filled = [employer.title, employer.summary, employer.logo, employer.boon_list.length > 0, employer.addresses.length > 0, false]
   return { online, company: { title: employer.title, progress: Math.round((filled.filter(Boolean).length / filled.length) * 100) } }
