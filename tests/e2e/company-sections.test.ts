@@ -265,7 +265,7 @@ test('a new recruiter names the company: checks, a suggestion picked, a failed s
   expect(Number((await topPage(page)).options.company_id)).toBeGreaterThan(0)
 
   // "新建公司" starts the base editor with the typed name.
-  await page.getByRole('button', { name: '返回' }).click()
+  await frame(page, 'company/join-apply').locator('.van-nav-bar__left').click()
   await expect(choose).toBeVisible()
   await choose.locator('[data-test="new-company"]').click()
   await expect.poll(async () => (await topPage(page)).route).toBe('company/edit-base')
