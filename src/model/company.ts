@@ -337,6 +337,24 @@ export class Company {
     AppService.fetchForPage('Company.certificationApplyDetail', { company_id: page.company_id ?? 0 }, page, callback, undefined, handlers)
   }
 
+  /**
+   * Loads "Company.joinApply" ({company, user, info}) for the page's
+   * `company_id` and `apply_id`, replacing the page's `result`. No stored copy.
+   */
+  static fetchJoinApply(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchForPage('Company.joinApply', { company_id: page.company_id ?? 0, apply_id: page.apply_id ?? 0 }, page, callback, undefined, handlers)
+  }
+
+  /** Hands a join application in: `job_title`, `real_name`, `company_id`, `apply_id`, all plain. */
+  static joinApplySubmit(fields: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetch('Company.joinApplySubmit', fields, callback, handlers)
+  }
+
+  /** Loads "Company.joinApplyDetail" ({info}) for the page's `company_id`, replacing the page's `result`. */
+  static fetchJoinApplyDetail(page: CompanyPage, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
+    AppService.fetchForPage('Company.joinApplyDetail', { company_id: page.company_id ?? 0 }, page, callback, undefined, handlers)
+  }
+
   /** Address id 0 or below: a new address. */
   static addressStore(company_id: unknown, address_id: unknown, address: Rec, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
     AppService.fetch('Company.addressStore', { company_id, address_id, address }, callback, handlers)

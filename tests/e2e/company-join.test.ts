@@ -88,7 +88,7 @@ test('a second recruiter applies to join, is refused with a reply, applies again
   await service.fail({ method: 'Company.joinApplySubmit', kind: 'delay', delayMs: 600 })
   await submit.dblclick()
   const result = frame(page, 'company/join-apply-detail')
-  await expect(result.locator('[data-test="processing"]')).toBeVisible()
+  await expect(result.locator('[data-test="state-processing"]')).toBeVisible()
   const sent = await service.requests('Company.joinApplySubmit')
   expect(sent.length).toBe(before + 1)
   expect(sent.at(-1)!.body).toMatchObject({ job_title: '口腔医生', real_name: '叶知秋', company_id: COMPANY_ID, apply_id: 0 })
@@ -102,7 +102,7 @@ test('a second recruiter applies to join, is refused with a reply, applies again
   // The creator turns it down with a reply; a pull shows it.
   expect(await service.reviewJoin({ company_id: COMPANY_ID, pass: false, reply: '请填写您在诊所的实际职务，如：口腔医生（种植方向）' })).toMatchObject({ ok: true, status: 4 })
   await pullDown(page)
-  await expect(result.locator('[data-test="rejected"]')).toBeVisible()
+  await expect(result.locator('[data-test="state-rejected"]')).toBeVisible()
   await expect(result).toContainText('材料审核未通过')
   await expect(result).toContainText('审核回复：请填写您在诊所的实际职务，如：口腔医生（种植方向）')
   await expect(result).toContainText('材料审核未通过，您还可以通过上传营业执照认证的方式加入公司。')
@@ -122,7 +122,7 @@ test('a second recruiter applies to join, is refused with a reply, applies again
   await again.locator('[data-test="submit"]').getByText('提交').click()
   await expect.poll(async () => (await topPage(page)).route).toBe('company/join-apply-detail')
   const shown = frame(page, 'company/join-apply-detail')
-  await expect(shown.locator('[data-test="processing"]')).toBeVisible()
+  await expect(shown.locator('[data-test="state-processing"]')).toBeVisible()
   const resent = (await service.requests('Company.joinApplySubmit')).at(-1)!
   expect(resent.body).toMatchObject({ job_title: '口腔医生（种植方向）', apply_id: applyId })
 
@@ -130,14 +130,14 @@ test('a second recruiter applies to join, is refused with a reply, applies again
   await service.fail({ method: 'Company.joinApplyDetail', kind: 'status500', message: '审核结果查询失败，请稍后再试' })
   await pullDown(page)
   await expect(page.locator('.van-toast').getByText('审核结果查询失败，请稍后再试')).toBeVisible()
-  await expect(shown.locator('[data-test="processing"]')).toBeVisible()
+  await expect(shown.locator('[data-test="state-processing"]')).toBeVisible()
   await expect(shown.locator('.van-pull-refresh__head')).not.toContainText('正在刷新')
   await settled(page)
 
   // Passed: a pull shows it, and "进入首页" opens the home feed.
   expect(await service.reviewJoin({ company_id: COMPANY_ID, pass: true })).toMatchObject({ ok: true, status: 2 })
   await pullDown(page)
-  await expect(shown.locator('[data-test="passed"]')).toBeVisible()
+  await expect(shown.locator('[data-test="state-passed"]')).toBeVisible()
   await expect(shown).toContainText('审核已通过')
   await expect(shown).toContainText('恭喜您通过了审核，快去发布职位吧')
   await settled(page)

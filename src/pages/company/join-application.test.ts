@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { device, mountPage, ok, serve, signIn, spyNavigation, toasts, type SentRequest } from '../../../tests/kit/client'
-import { applyProblem, applyStateOf, applyValues, joinStateBlock, prefillOf, submitFields } from './join-application'
+import { joinFields, joinStateBlock } from './join-application'
 import JoinApply from './join-apply.vue'
 import JoinApplyDetail from './join-apply-detail.vue'
 
 afterEach(() => vi.restoreAllMocks())
 
-describe('application status blocks', () => {
+describe('join result blocks', () => {
   it.each([
     [1, 'processing'],
-    [2, 'passed'],
     [4, 'rejected'],
-    [3, ''],
-    [0, ''],
-    [undefined, ''],
-    [null, ''],
-    ['1', ''],
-    ['2', ''],
-    [1.5, ''],
-  ])('status %j shows the %j block', (status, state) => {
-    expect(applyStateOf(status)).toBe(state)
+    [2, undefined],
+    [3, undefined],
+    [0, undefined],
+    [undefined, undefined],
+    [null, undefined],
+    ['1', undefined],
+    ['4', undefined],
+    [1.5, undefined],
+  ])('status %j shows the %j block with rows', (status, state) => {
+    expect(joinStateBlock({ status, apply_id: 5001 }, 2002)?.state).toBe(state)
   })
 
   it('the processing block: its text with the blank line, the two rows, the note and the licence row', () => {
@@ -46,7 +46,7 @@ describe('application status blocks', () => {
     expect(b.rows[0].options).toEqual({ company_id: 2002, apply_id: 5002 })
   })
 
-  it.each([[{ status: 2 }], [{ status: 3 }], [{}], [undefined], ['x']])('%j has no block with rows', (info) => {
+  it.each([[undefined], ['x'], [[{ status: 1 }]]])('an application record %j that is no record has no block', (info) => {
     expect(joinStateBlock(info, 2002)).toBeUndefined()
   })
 
@@ -55,42 +55,12 @@ describe('application status blocks', () => {
   })
 })
 
-describe('the form\'s values and checks', () => {
-  it.each([
-    ['the user\'s values alone', { user: { real_name: '叶知秋', job_title: '医生' }, info: {} }, { real_name: '叶知秋', job_title: '医生' }],
-    ['the application\'s win over the user\'s', { user: { real_name: '叶知秋', job_title: '医生' }, info: { real_name: '叶秋', job_title: '主任' } }, { real_name: '叶秋', job_title: '主任' }],
-    ['an empty application value leaves the user\'s', { user: { real_name: '叶知秋' }, info: { real_name: '', job_title: '主任' } }, { real_name: '叶知秋', job_title: '主任' }],
-    ['nothing given', { user: {}, info: {} }, {}],
-    ['records that are no records', { user: 'x', info: [1] }, {}],
-    ['no answer at all', undefined, {}],
-  ])('prefill: %s', (_, result, values) => {
-    expect(prefillOf(result)).toEqual(values)
-  })
-
-  it.each([
-    ['typed text wins over an answer', { job_title: '种植主任' }, { job_title: '医生', real_name: '叶知秋' }, { job_title: '种植主任', real_name: '叶知秋' }],
-    ['an emptied field stays empty', { real_name: '' }, { job_title: '医生', real_name: '叶知秋' }, { job_title: '医生', real_name: '' }],
-    ['nothing typed, nothing given', {}, {}, { job_title: '', real_name: '' }],
-  ])('values: %s', (_, typed, prefill, values) => {
-    expect(applyValues(typed, prefill)).toEqual(values)
-  })
-
-  it.each([
-    ['both empty: the job title is asked first', { job_title: '', real_name: '' }, '请填写您在公司的职务'],
-    ['blanks count as empty', { job_title: '   ', real_name: '叶知秋' }, '请填写您在公司的职务'],
-    ['no name', { job_title: '医生', real_name: '' }, '请填写您的真实姓名'],
-    ['both given', { job_title: '医生', real_name: '叶知秋' }, ''],
-  ])('check: %s', (_, values, toast) => {
-    expect(applyProblem(values)).toBe(toast)
-  })
-
-  it('sends the trimmed values with the company and the application', () => {
-    expect(submitFields({ job_title: ' 医生 ', real_name: '叶知秋' }, 2002, 0)).toEqual({ job_title: '医生', real_name: '叶知秋', company_id: 2002, apply_id: 0 })
-  })
+it('"提交" sends the trimmed values with the company and the application', () => {
+  expect(joinFields({ job_title: ' 医生 ', real_name: '叶知秋 ' }, 2002, 0)).toEqual({ job_title: '医生', real_name: '叶知秋', company_id: 2002, apply_id: 0 })
 })
 
 const FORM = { company: { company_id: 2002, title: '悦齿口腔（岳麓店）' }, user: { mobile: '13700137060', real_name: '叶知秋', job_title: '医生' }, info: {} }
-type FormVm = { submit(): void; values: Record<string, string> }
+type FormVm = { submit(): void; form: Record<string, string> }
 const formVm = (wrapper: { vm: unknown }) => wrapper.vm as FormVm
 const inputOf = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], key: string) => wrapper.find(`[data-test="${key}"] input`)
 
@@ -116,7 +86,7 @@ describe('the join form', () => {
     await flushPromises()
     expect((inputOf(wrapper, 'job_title').element as HTMLInputElement).value).toBe('种植科主任')
     expect((inputOf(wrapper, 'real_name').element as HTMLInputElement).value).toBe('叶秋')
-    expect(formVm(wrapper).values).toEqual({ job_title: '种植科主任', real_name: '叶秋' })
+    expect(formVm(wrapper).form).toEqual({ job_title: '种植科主任', real_name: '叶秋' })
   })
 
   it('a double tap on "提交" sends one request, and a refusal lets it be pressed again', async () => {
@@ -162,7 +132,7 @@ describe('the result page', () => {
     let status = 200
     const sent = serve({ 'Company.joinApplyDetail': () => (status === 200 ? ok({ info: { status: 1, apply_id: 5001 } }) : { status, message: '服务繁忙', result: {} }) })
     const { wrapper, entry } = await mountPage(JoinApplyDetail, { company_id: '2002', apply_id: '9' }, 'company/join-apply-detail')
-    expect(wrapper.find('[data-test="processing"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="state-processing"]').exists()).toBe(true)
     expect(sent[0].body).not.toHaveProperty('apply_id')
     status = 500
     entry.refreshing = true
@@ -172,7 +142,7 @@ describe('the result page', () => {
     expect(entry.refreshing).toBe(false)
     expect(toasts()).toContain('服务繁忙')
     // What was shown stays.
-    expect(wrapper.find('[data-test="processing"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="state-processing"]').exists()).toBe(true)
   })
 
   it('the passed block opens the home feed', async () => {
