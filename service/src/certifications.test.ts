@@ -86,6 +86,11 @@ describe('stand-in company certification', () => {
     expect(await detail()).toMatchObject({ status: 2 })
     const people = (await call('Company.detail', { company_id: COMPANY })).result.info.CompanyEmployee as { real_name: string; job_title: string }[]
     expect(people).toContainEqual(expect.objectContaining({ real_name: '孟子衿', job_title: '院长助理' }))
+    // Let in, the applicant recruits for the company: its jobs are theirs.
+    const jobs = ((await call('Company.detail', { company_id: COMPANY })).result.info.Job as { job_id: string }[]).map((j) => j.job_id)
+    const own = ((await asRecruiter('Job.userJobList', {})).result.list as { job_id: string }[]).map((j) => j.job_id)
+    expect(jobs.length).toBeGreaterThan(0)
+    expect(own).toEqual(expect.arrayContaining(jobs))
     expect((await submit({ apply_id: applyId })).message).toBe('您已通过该公司的认证，无需重复提交')
     // Nothing is left under review.
     expect(await review({ pass: true })).toMatchObject({ ok: false })

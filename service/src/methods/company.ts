@@ -877,15 +877,13 @@ function certificationMethods(): Methods {
   }
 }
 
-/** The staff's review of a certification (a test control): a passed applicant joins the company's people. */
+/** The staff's review of a certification (a test control): a passed applicant joins the company (its people, its jobs). */
 controlActions.set('certification-review', (input) => {
   const out = reviewCertification(input)
   if (!out.ok) return out
   const a = out.application
-  const c = companyById(a.company_id)
-  if (c && a.status === 2 && !c.employees.some((e) => e.employee_id === a.user_id)) {
-    c.employees.push({ employee_id: a.user_id, real_name: a.real_name, job_title: a.job_title })
-  }
+  const user = userById(a.user_id)
+  if (user && a.status === 2) joinCompany(user, a.company_id, { real_name: a.real_name, job_title: a.job_title })
   return { ok: true, status: a.status, apply_id: a.apply_id, user_id: a.user_id }
 })
 
