@@ -11,6 +11,7 @@ import { chunkGroups, freshChunkAnswers } from './build/chunks.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { serviceProxy } from './build/proxy.ts'
 import { vantDeepImports } from './build/vant-imports.ts'
+import { firstScreenEntry } from './build/first-screen.ts'
 
 const root = dirname(fileURLToPath(import.meta.url))
 const proxy = serviceProxy()
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, command }) => {
         resolvers: [widgetResolver(root), VantResolver()],
       }),
       vantDeepImports(root),
+      firstScreenEntry(root),
     ],
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: Number(process.env.APP_PORT || 5173), host: '127.0.0.1', proxy },

@@ -143,21 +143,29 @@ async function slowContext(browser: Browser, storage?: Record<string, string>): 
   // the home page's content painted (an element of its frame drawn with the
   // launch screen gone) and the first job card painted the same way. Each
   // frame checks the document; what a frame shows is painted by the next one.
+  // A kept first screen painted in the launch screen's place (before the
+  // app's code runs) is what the user sees too: "bench-first-card" counts
+  // its first card, "bench-live-card" only the live page's.
   await page.addInitScript(() => {
-    const visible = (selector: string) => {
+    const visible = (selector: string, kept: string) => {
       const launch = document.getElementById('launch-screen')
-      if (launch && getComputedStyle(launch).opacity !== '0') return false
+      if (launch) {
+        if (kept && launch.classList.contains('launch-screen--snapshot') && launch.querySelector(kept)) return true
+        if (getComputedStyle(launch).opacity !== '0') return false
+      }
       const frame = document.querySelector<HTMLElement>('.page-frame[data-route="index/index"]')
       if (!frame || frame.style.display === 'none') return false
       return !!frame.querySelector(selector)
     }
-    const watch: [string, string][] = [
-      ['bench-content', '.home *'],
-      ['bench-first-card', '[data-test="job-card"]'],
+    const watch: [string, string, string][] = [
+      ['bench-content', '.home *', '.first-screen .home *'],
+      ['bench-first-card', '[data-test="job-card"]', '.first-screen .job-card'],
+      ['bench-live-card', '[data-test="job-card"]', ''],
     ]
     const check = () => {
-      for (const [name, selector] of watch) {
-        if (performance.getEntriesByName(name).length || (window as unknown as Record<string, boolean>)[name] || !visible(selector)) continue
+      if (document.getElementById('launch-screen')?.classList.contains('launch-screen--snapshot')) (window as unknown as Record<string, boolean>).__benchKept = true
+      for (const [name, selector, kept] of watch) {
+        if (performance.getEntriesByName(name).length || (window as unknown as Record<string, boolean>)[name] || !visible(selector, kept)) continue
         ;(window as unknown as Record<string, boolean>)[name] = true
         requestAnimationFrame(() => performance.mark(name))
       }
@@ -438,6 +446,8 @@ async function main() {
   const appCard: number[] = []
   const backContent: number[] = []
   const backCard: number[] = []
+  const backLive: number[] = []
+  const backKept: number[] = []
   let lastStorage: Record<string, string> = {}
   const helloFcp: number[] = []
   const coldDetail: number[] = []
@@ -538,6 +548,8 @@ async function main() {
         await again.page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
         backContent.push(await markAt(again.page, 'bench-content'))
         backCard.push(await markAt(again.page, 'bench-first-card'))
+        backLive.push(await markAt(again.page, 'bench-live-card'))
+        backKept.push((await again.page.evaluate(() => !!(window as unknown as Record<string, boolean>).__benchKept)) ? 1 : 0)
         await again.context.close()
       }
     }
@@ -565,6 +577,7 @@ async function main() {
     `cold start: first job card visible, ${vsHello(appCard, '4x')}`,
     `returning user: home page content painted, ${vsHello(backContent)}`,
     `returning user: first job card visible, ${vsHello(backCard, '2x')}`,
+    `returning user: the live page's first job card (kept first screen handed over), ${vsHello(backLive)}; the kept first screen painted in ${backKept.filter(Boolean).length} of ${backKept.length} returning loads`,
     `revealing 9 rows (script, style and layout): at 18 rows ${ms(at18)}, at ~100 rows ${ms(at100)}, at ~${LONG_LIST - 9} rows ${ms(at300)} (${(at300 / at18).toFixed(2)}x the cost at 18; target at most 1.5x)`,
     `first load JS ${(jsBytes / 1024).toFixed(1)} KB + CSS ${(cssBytes / 1024).toFixed(1)} KB gzip = ${((jsBytes + cssBytes) / 1024).toFixed(1)} KB (target under 120 KB)`,
     `tap on a job card to detail painted, no stored copy, median: ${ms(median(coldDetail))}`,

@@ -7,6 +7,8 @@ import { Message } from '@/model/message'
 import { User } from '@/model/user'
 import { serve, signIn } from '../../tests/kit/client'
 import { installHooks } from './hooks'
+import { Data } from '@/core/data'
+import { FIRST_SCREEN_KEY } from '@/core/storage-keys'
 
 describe('the hooks the start-up installs', () => {
   it('fill every hook of the core and the models, whatever was imported before', () => {
@@ -35,5 +37,17 @@ describe('the hooks the start-up installs', () => {
     const profile = sent.find((r) => r.method === 'User.profile')!
     expect(profile.body.user_id).toBe(42)
     expect(profile.payload.sign).toBe('sig-42')
+  })
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => User.getInstance().setCurrentUser(null)],
+    ['another account', () => signIn({ user_id: 43, sign: 'sig-43' })],
+  ])('drop the kept first screen at %s, and keep it while the same account signs in again', (_what, change) => {
+    signIn({ user_id: 42, sign: 'sig-42' })
+    Data.set(FIRST_SCREEN_KEY, { v: 1 })
+    signIn({ user_id: 42, sign: 'sig-42b' })
+    expect(Data.get(FIRST_SCREEN_KEY)).toEqual({ v: 1 })
+    change()
+    expect(Data.get(FIRST_SCREEN_KEY)).toBeFalsy()
   })
 })

@@ -3,6 +3,8 @@
 // (src/app/main.ts), and so does every unit test (src/test-setup.ts), so
 // whether a request is signed never depends on what happened to be imported.
 import { AppService } from '@/core/app-service'
+import { Data } from '@/core/data'
+import { FIRST_SCREEN_KEY } from '@/core/storage-keys'
 import { DeviceInfo } from '@/core/device-info'
 import { lookUpAddress } from '@/core/location-address'
 import { Navigation } from '@/core/navigation'
@@ -22,11 +24,13 @@ export function installHooks(): void {
   Navigation.roleSwitcher = (role, done) => User.roleSwitch(role, done)
   // The push client is registered at each show, signed in or not.
   Push.loginCheck = (run) => User.loginCheck(() => run(), false)
-  // Another account, none, or another role: the unread count and list cursor were the previous session's,
-  // and so is a payment report still to be sent for another account.
+  // Another account, none, or another role: the unread count, the list cursor
+  // and the kept first screen were the previous session's, and so is a
+  // payment report still to be sent for another account.
   User.sessionChanged = () => {
     Message.resetSession()
     paymentFlow.sessionChanged()
+    Data.remove(FIRST_SCREEN_KEY)
   }
   // A new position: the service's address for it.
   DeviceInfo.positionFound = lookUpAddress

@@ -27,3 +27,5 @@ export const STAT_MENU_INDEX_KEY = 'currentMenuIndex@stat/index'
 export const PROFILE_TEMPLATE_DESC_KEY = 'templateDesc@profile'
 /** The job description template page hands its text to the description page under this prefix and the job id (0: the unpublished job). */
 export const JOB_TEMPLATE_DESC_PREFIX = 'templateDesc@'
+/** The last first screen the home page drew, painted by the HTML entry at the next launch (src/platform/shell/first-screen.ts). */
+export const FIRST_SCREEN_KEY = 'FirstScreen.snapshot'

@@ -238,6 +238,41 @@ describe('paging and answers', () => {
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the first screen only once the feed a launch draws is drawn from the service', async () => {
+    headerAnswers = [
+      { status: 200, result: header(), fetchFromCache: true },
+      { status: 200, result: header() },
+    ]
+    const { feed, page } = setup()
+    const keep = vi.fn()
+    ;(feed.view as { keepFirstScreen?: (deps: string[]) => void }).keepFirstScreen = keep
+    feed.onShow()
+    // the stored header's feed answers: nothing kept (only the fresh header's feed is what the next launch draws)
+    answer(feedCalls()[0], { count: 3, list: rows(3) })
+    await nextTick()
+    expect(keep).not.toHaveBeenCalled()
+    answer(feedCalls()[1], { count: 3, list: rows(3) })
+    await nextTick()
+    expect(keep).toHaveBeenCalledTimes(1)
+    const bodyKey = AppService.cacheKey('Job.search', feedCalls()[1].params)
+    expect(keep.mock.calls[0][0]).toEqual(['User.current', 'AppConfig.currentRole', 'App.agreeUserAgreement', HOME_MENU_INDEX_KEY, AppService.cacheKey('Page.index', {}), bodyKey])
+
+    // A failed feed, a feed superseded by a menu tap, a feed at another sort entry: nothing kept.
+    headerAnswers = [{ status: 200, result: header() }]
+    feed.fetchHeaderData()
+    feedCalls()[2].handlers.fail?.('服务端接口请求失败，请检查网络或稍后重试')
+    feedCalls()[2].handlers.complete?.()
+    feed.fetchHeaderData()
+    feed.onMenuItemPress(page.header.list[1], 1)
+    answer(feedCalls()[3], { count: 3, list: rows(3) })
+    answer(feedCalls()[4], { count: 3, list: rows(3) })
+    page.currentSortMenuIndex = 1
+    feed.fetchHeaderData()
+    answer(feedCalls()[5], { count: 3, list: rows(3) })
+    await nextTick()
+    expect(keep).toHaveBeenCalledTimes(1)
+  })
+
   it('opens the recommended jobs after a failed feed as well', async () => {
     headerAnswers = [{ status: 200, result: header({ recommend: { recommend_id: 7, Job: rows(2) } }) }]
     const { feed, view } = setup()

@@ -12,7 +12,7 @@ import { AppModel } from '@/model/app'
 import { View } from '@/model/view'
 import { KEEPING_PAGES } from '@/model/job'
 import { HOME_ROUTE } from '@/core/routes'
-import { FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, UNION_ID_KEY } from '@/core/storage-keys'
+import { AGREE_KEY, FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, ROLE_KEY, UNION_ID_KEY, USER_KEY } from '@/core/storage-keys'
 import { isRecord } from '@/core/records'
 import { afterRender } from '@/platform/shell/page'
 
@@ -61,6 +61,8 @@ export interface HomeFeedPage extends PageTarget {
 export interface HomeFeedView {
   scrollToTop(): void
   popupRecommendJobList(): void
+  /** The feed a launch would draw is drawn from the service's answer: keep the screen for the next launch. */
+  keepFirstScreen?(deps: string[]): void
 }
 
 export { KEEPING_PAGES, markFromHome } from '@/model/job'
@@ -253,8 +255,14 @@ export class HomeFeed {
         this.initFilter()
         const recommend = this.page.header?.recommend
         const offer = !res.fetchFromCache && isRecord(recommend) && !!recommend.recommend_id
-        // The recommended jobs come over the feed once the feed is drawn.
-        this.fetchBodyData(offer ? () => this.view.popupRecommendJobList() : undefined)
+        // What a launch draws first: the fresh header's feed at the first sort entry.
+        const asLaunch = !res.fetchFromCache && this.page.currentSortMenuIndex === 0 && !this.page.keyword
+        const bodyKey = this.bodyCacheKey()
+        this.fetchBodyData((answered) => {
+          if (answered && asLaunch && bodyKey) this.view.keepFirstScreen?.(this.firstScreenDeps(bodyKey))
+          // The recommended jobs come over the feed once the feed is drawn.
+          if (offer) this.view.popupRecommendJobList()
+        })
       },
       // The feed request needs only the header record: it leaves at once and
       // its round trip overlaps the drawing of the header.
@@ -267,6 +275,25 @@ export class HomeFeed {
         },
       },
     )
+  }
+
+  /** The stored copy of the feed for the current filter; '' for a header without a feed. */
+  private bodyCacheKey(): string {
+    const method = feedMethod(this.page.header?.role)
+    return method ? AppService.cacheKey(method, this.bodyParams()) : ''
+  }
+
+  private bodyParams() {
+    return { data: { keyword: this.page.keyword, filter: { ...this.page.filter } } }
+  }
+
+  /**
+   * The stored values a launch draws the first screen from: the signed-in
+   * user, the role, the consent, the chosen menu and the stored copies of
+   * the header and of the feed.
+   */
+  firstScreenDeps(bodyKey: string): string[] {
+    return [USER_KEY, ROLE_KEY, AGREE_KEY, HOME_MENU_INDEX_KEY, AppService.cacheKey('Page.index', {}), bodyKey]
   }
 
   /** "重新加载" of the error state, and the pull-to-refresh: the header when none is known, else the feed. */
@@ -292,13 +319,15 @@ export class HomeFeed {
    * Loads the feed for the current filter: the stored copy first, then the
    * service. Answers of an earlier request (a menu or sort already left) are
    * dropped; the loading indicator ends with the latest request however it
-   * ends. `afterDrawn` runs once the service's answer (or failure) is drawn.
+   * ends. `afterDrawn` runs once the service's answer (or failure) is
+   * drawn, told whether this request's answer is what the page shows.
    */
-  fetchBodyData(afterDrawn?: () => void): void {
+  fetchBodyData(afterDrawn?: (answered: boolean) => void): void {
     const method = feedMethod(this.page.header?.role)
     if (!method) return
     const ticket = this.feed.ask()
-    const params = { data: { keyword: this.page.keyword, filter: { ...this.page.filter } } }
+    const params = this.bodyParams()
+    let answered = false
     this.showLoading()
     const key = AppService.cacheKey(method, params)
     let stored: unknown
@@ -314,6 +343,7 @@ export class HomeFeed {
       (res) => {
         store(key, res)
         this.takeBody(res, ticket)
+        answered = ticket.current && isRecord(res.result)
       },
       {
         // A feed never shown (no answer, no stored copy) leaves the error state in its place.
@@ -322,7 +352,7 @@ export class HomeFeed {
         },
         complete: () => {
           this.endLoading(ticket)
-          if (afterDrawn) afterRender(afterDrawn)
+          if (afterDrawn) afterRender(() => afterDrawn(answered && ticket.current))
         },
       },
     )

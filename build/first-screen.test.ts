@@ -1,0 +1,59 @@
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import { afterEach, describe, expect, it } from 'vitest'
+import { firstScreenScript, homePageLoads, homePageScript, HOME_PAGE_FILE } from './first-screen'
+import { fingerprint } from '../src/platform/shell/first-screen'
+
+describe('the HTML entry of a build', () => {
+  afterEach(() => localStorage.clear())
+
+  it('carries a script that paints the kept first screen by itself (nothing but its own text)', () => {
+    document.head.innerHTML = ''
+    document.body.innerHTML = '<div id="launch-screen"><div class="launch-mark">芮禾聘通</div></div>'
+    localStorage.setItem('User.current', JSON.stringify('sealed'))
+    const record = {
+      v: 1,
+      build: 'b7',
+      user: 7,
+      width: Math.min(window.innerWidth || 375, 480),
+      height: window.innerHeight,
+      deps: { 'User.current': fingerprint(localStorage.getItem('User.current')) },
+      html: '<div class="job-card">口腔医生</div>',
+    }
+    localStorage.setItem('FirstScreen.snapshot', JSON.stringify(record))
+    // Run as the browser runs an inline script: in a scope of its own, with only the window's names.
+    new Function(firstScreenScript('b7'))()
+    expect(document.querySelector('#launch-screen .first-screen .job-card')?.textContent).toBe('口腔医生')
+
+    document.body.innerHTML = '<div id="launch-screen"><div class="launch-mark">芮禾聘通</div></div>'
+    new Function(firstScreenScript('b8'))()
+    expect(document.querySelector('#launch-screen .launch-mark')).not.toBeNull()
+    expect(document.querySelector('#launch-screen .first-screen')).toBeNull()
+  })
+
+  it('carries a head script that loads the home page chunks when the home page opens first', () => {
+    document.head.innerHTML = ''
+    new Function(homePageScript(['assets/home.js'], ['assets/home.css']))()
+    expect(Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['modulepreload ./assets/home.js', 'stylesheet ./assets/home.css'])
+  })
+
+  it('loads the home page chunk and what it imports beyond the entry, with their styles after those of what they import', () => {
+    const root = '/repo'
+    const css = (...names: string[]) => ({ importedCss: new Set(names) })
+    const bundle = {
+      'assets/app.js': { type: 'chunk' as const, fileName: 'assets/app.js', isEntry: true, imports: ['assets/runtime.js'], viteMetadata: css('assets/app.css') },
+      'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', imports: [] },
+      'assets/home.js': {
+        type: 'chunk' as const,
+        fileName: 'assets/home.js',
+        facadeModuleId: `${root}/${HOME_PAGE_FILE}`,
+        imports: ['assets/app.js', 'assets/shared-home.js', 'assets/runtime.js'],
+        viteMetadata: css('assets/home.css'),
+      },
+      'assets/shared-home.js': { type: 'chunk' as const, fileName: 'assets/shared-home.js', imports: ['assets/app.js'], viteMetadata: css('assets/shared-home.css') },
+      'assets/job.js': { type: 'chunk' as const, fileName: 'assets/job.js', imports: ['assets/shared-home.js'], viteMetadata: css('assets/job.css') },
+      'assets/app.css': { type: 'asset' as const, fileName: 'assets/app.css' },
+    }
+    expect(homePageLoads(bundle, root)).toEqual({ scripts: ['assets/home.js', 'assets/shared-home.js'], styles: ['assets/shared-home.css', 'assets/home.css'] })
+    expect(homePageLoads({ 'assets/app.js': bundle['assets/app.js'] }, root)).toEqual({ scripts: [], styles: [] })
+  })
+})

@@ -1,0 +1,99 @@
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+import { FIRST_SCREEN_KEY, USER_KEY } from '../src/core/storage-keys.ts'
+import { HOME_PATH } from '../src/core/routes.ts'
+import { fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
+
+/** The page file of the home page, whose chunk the entry loads from the HTML. */
+export const HOME_PAGE_FILE = 'src/pages/index/index.vue'
+
+/** An inline script of the HTML entry: the functions as they are built, and a call of the last with `options`. */
+function inlineScript(fns: ((...a: never[]) => unknown)[], options: unknown): string {
+  const call = fns[fns.length - 1].name
+  return `(function(){${fns.map((f) => f.toString()).join('\n')}\n${call}(window,${JSON.stringify(options)})})()`
+}
+
+/**
+ * The inline script of the HTML entry that paints the kept first screen
+ * (src/platform/shell/first-screen.ts) for the given build.
+ */
+export function firstScreenScript(build: string): string {
+  return inlineScript([fingerprint, opensHome, paintFirstScreen], { key: FIRST_SCREEN_KEY, userKey: USER_KEY, build, homePath: HOME_PATH })
+}
+
+/** The inline script of the HTML entry's head that loads the home page's chunks and styles when the home page opens first. */
+export function homePageScript(scripts: string[], styles: string[]): string {
+  return inlineScript([opensHome, loadHomePage], { homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`), styles: styles.map((f) => `./${f}`) })
+}
+
+interface ChunkLike {
+  type: 'chunk' | 'asset'
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry?: boolean
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * What the HTML entry loads for the home page beside the app's entry: the
+ * home page's chunk and the chunks it imports that the entry does not load
+ * (module preloads), and their stylesheets.
+ */
+export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const home = chunks.find((c) => c.facadeModuleId === `${root}/${HOME_PAGE_FILE}`)
+  if (!home) return { scripts: [], styles: [] }
+  const entryLoads = new Set<string>()
+  const addEntry = (name: string) => {
+    if (entryLoads.has(name)) return
+    entryLoads.add(name)
+    for (const i of bundle[name]?.imports ?? []) addEntry(i)
+  }
+  for (const c of chunks) if (c.isEntry) addEntry(c.fileName)
+  const scripts: string[] = []
+  const styles: string[] = []
+  const add = (name: string) => {
+    if (entryLoads.has(name) || scripts.includes(name)) return
+    scripts.push(name)
+    for (const i of bundle[name]?.imports ?? []) add(i)
+    // A chunk's styles after those of the chunks it imports, as the page's own load would add them.
+    for (const css of bundle[name]?.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+  }
+  add(home.fileName)
+  return { scripts, styles }
+}
+
+/**
+ * The HTML entry of a build: when the home page opens first, its code and
+ * styles load with the entry's (not after the entry has run); the build id
+ * is written for the kept first screen, and the script that paints the kept
+ * first screen stands right after the launch screen. Development servers get
+ * none of it.
+ */
+export function firstScreenEntry(root: string): Plugin {
+  return {
+    name: 'tovk-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !/id="launch-screen"/.test(html)) return html
+        const bundle = ctx.bundle as unknown as Record<string, ChunkLike>
+        const build = createHash('sha256')
+          .update(
+            Object.keys(bundle)
+              .sort()
+              .join('\n'),
+          )
+          .digest('hex')
+          .slice(0, 12)
+        const { scripts, styles } = homePageLoads(bundle, root)
+        const head = `    <meta name="tovk-build" content="${build}">\n    <script>${homePageScript(scripts, styles)}</script>\n`
+        return html
+          .replace('</head>', `${head}  </head>`)
+          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build)}</script>`)
+      },
+    },
+  }
+}
