@@ -2,28 +2,32 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { FIRST_SCREEN_KEY, USER_KEY } from '../src/core/storage-keys.ts'
 import { HOME_PATH } from '../src/core/routes.ts'
-import { fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
+import { addHomeStyles, addLink, fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
 
 /** The page file of the home page, whose chunk the entry loads from the HTML. */
 export const HOME_PAGE_FILE = 'src/pages/index/index.vue'
 
-/** An inline script of the HTML entry: the functions as they are built, and a call of the last with `options`. */
-function inlineScript(fns: ((...a: never[]) => unknown)[], options: unknown): string {
-  const call = fns[fns.length - 1].name
-  return `(function(){${fns.map((f) => f.toString()).join('\n')}\n${call}(window,${JSON.stringify(options)})})()`
+/** An inline script of the HTML entry: the functions as they are built, then `calls` (each given the window and `options`). */
+function inlineScript(fns: ((...a: never[]) => unknown)[], calls: ((...a: never[]) => unknown)[], options: unknown): string {
+  const o = JSON.stringify(options)
+  return `(function(){${fns.map((f) => f.toString()).join('\n')}\n${calls.map((c) => `${c.name}(window,${o});`).join('')}})()`
 }
+
+const homeLoads = (scripts: string[], styles: string[]) => ({ homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`), styles: styles.map((f) => `./${f}`) })
 
 /**
- * The inline script of the HTML entry that paints the kept first screen
- * (src/platform/shell/first-screen.ts) for the given build.
+ * The inline script of the HTML entry's body: the home page's styles join
+ * the entry's, and the kept first screen (src/platform/shell/first-screen.ts)
+ * of the given build is painted.
  */
-export function firstScreenScript(build: string): string {
-  return inlineScript([fingerprint, opensHome, paintFirstScreen], { key: FIRST_SCREEN_KEY, userKey: USER_KEY, build, homePath: HOME_PATH })
+export function firstScreenScript(build: string, styles: string[] = []): string {
+  const options = { ...homeLoads([], styles), key: FIRST_SCREEN_KEY, userKey: USER_KEY, build }
+  return inlineScript([fingerprint, opensHome, addLink, addHomeStyles, paintFirstScreen], [addHomeStyles, paintFirstScreen], options)
 }
 
-/** The inline script of the HTML entry's head that loads the home page's chunks and styles when the home page opens first. */
+/** The inline script at the top of the HTML entry's head that starts loading the home page's chunks and styles when the home page opens first. */
 export function homePageScript(scripts: string[], styles: string[]): string {
-  return inlineScript([opensHome, loadHomePage], { homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`), styles: styles.map((f) => `./${f}`) })
+  return inlineScript([opensHome, addLink, loadHomePage], [loadHomePage], homeLoads(scripts, styles))
 }
 
 interface ChunkLike {
@@ -66,8 +70,9 @@ export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): 
 
 /**
  * The HTML entry of a build: when the home page opens first, its code and
- * styles load with the entry's (not after the entry has run); the build id
- * is written for the kept first screen, and the script that paints the kept
+ * styles start loading before the entry's (not after the entry has run) and
+ * its styles join the entry's once those have arrived; the build id is
+ * written for the kept first screen, and the script that paints the kept
  * first screen stands right after the launch screen. Development servers get
  * none of it.
  */
@@ -89,10 +94,9 @@ export function firstScreenEntry(root: string): Plugin {
           .digest('hex')
           .slice(0, 12)
         const { scripts, styles } = homePageLoads(bundle, root)
-        const head = `    <meta name="tovk-build" content="${build}">\n    <script>${homePageScript(scripts, styles)}</script>\n`
         return html
-          .replace('</head>', `${head}  </head>`)
-          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build)}</script>`)
+          .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts, styles)}</script>$1$2`)
+          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build, styles)}</script>`)
       },
     },
   }

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
+import { addHomeStyles, fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
 
 const KEY = 'FirstScreen.snapshot'
 const USER = 'User.current'
@@ -233,8 +233,18 @@ describe('the home page loaded from the HTML entry', () => {
   ])('address %s: the home page chunks and styles load first: %s', (hash, loads) => {
     document.head.innerHTML = ''
     window.location.hash = hash
-    loadHomePage(window, { homePath: '/pages/index/index', scripts: ['./assets/home.js'], styles: ['data:text/css,.home{}'] })
-    const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href'), l.getAttribute('blocking')])
-    expect(links).toEqual(loads ? [['modulepreload', './assets/home.js', null], ['stylesheet', 'data:text/css,.home{}', 'render']] : [])
+    const home = { homePath: '/pages/index/index', scripts: ['./assets/home.js'], styles: ['data:text/css,.home{}'] }
+    loadHomePage(window, home)
+    addHomeStyles(window, home)
+    const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+    expect(links).toEqual(
+      loads
+        ? [
+            ['modulepreload', './assets/home.js', null],
+            ['preload', 'data:text/css,.home{}', 'style'],
+            ['stylesheet', 'data:text/css,.home{}', null],
+          ]
+        : [],
+    )
   })
 })

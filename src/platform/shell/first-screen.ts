@@ -68,28 +68,42 @@ export interface HomeLoads {
   styles: string[]
 }
 
+/** Adds a link of `rel` to the head (the entry's scripts use it). */
+export function addLink(d: Document, rel: string, href: string, as?: string): void {
+  const l = d.createElement('link')
+  l.rel = rel
+  l.href = href
+  l.crossOrigin = ''
+  if (as) l.as = as
+  d.head.appendChild(l)
+}
+
 /**
- * Runs in the HTML entry's head: when the home page opens first, its code
- * starts loading with the entry's own (not once the entry has run) and its
- * stylesheets hold the first paint like the entry's. Refers to nothing but
- * its arguments and `opensHome`.
+ * Runs at the top of the HTML entry's head: when the home page opens first,
+ * its code and styles start loading with the entry's own (not once the
+ * entry has run). Refers to nothing but its arguments, `opensHome` and
+ * `addLink`.
  */
 export function loadHomePage(w: Window, o: HomeLoads): void {
   try {
     if (!opensHome(w, o.homePath)) return
-    const d = w.document
-    const link = (rel: string, href: string) => {
-      const l = d.createElement('link')
-      l.rel = rel
-      l.href = href
-      l.crossOrigin = ''
-      if (rel === 'stylesheet') l.setAttribute('blocking', 'render')
-      d.head.appendChild(l)
-    }
-    for (const s of o.scripts) link('modulepreload', s)
-    for (const s of o.styles) link('stylesheet', s)
+    for (const s of o.scripts) addLink(w.document, 'modulepreload', s)
+    for (const s of o.styles) addLink(w.document, 'preload', s, 'style')
   } catch {
     // the page loads its code as it would without
+  }
+}
+
+/**
+ * Runs in the HTML entry's body: the home page's styles (already on their
+ * way) join the entry's, after them, as the page's own load would add them.
+ */
+export function addHomeStyles(w: Window, o: HomeLoads): void {
+  try {
+    if (!opensHome(w, o.homePath)) return
+    for (const s of o.styles) addLink(w.document, 'stylesheet', s)
+  } catch {
+    // the page adds them itself
   }
 }
 

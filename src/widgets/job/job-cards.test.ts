@@ -89,6 +89,40 @@ describe('jobCard', () => {
   })
 })
 
+describe('jobCard presses', () => {
+  it('has no press wrapper of its own parts: one handler takes them, and only the part touched dims until 200 ms after release', async () => {
+    vi.useFakeTimers()
+    const w = mount(JobCard, { props: { job: JOB } })
+    expect(w.findAll('.touchable-opacity')).toHaveLength(0)
+    const card = () => w.find('[data-test="job-card"]')
+    const sayHi = () => w.find('[data-test="say-hi"]')
+    const publisher = () => w.find('[data-test="job-publisher"]')
+    const dimmed = () => [card().classes('job-card--pressed'), sayHi().classes('job-say-hi--pressed'), publisher().classes('job-publisher--pressed')]
+    await sayHi().trigger('touchstart')
+    expect(dimmed()).toEqual([false, true, false])
+    await sayHi().trigger('touchend')
+    vi.advanceTimersByTime(199)
+    await w.vm.$nextTick()
+    expect(dimmed()).toEqual([false, true, false])
+    vi.advanceTimersByTime(1)
+    await w.vm.$nextTick()
+    expect(dimmed()).toEqual([false, false, false])
+    await w.find('.job-publisher__name').trigger('mousedown')
+    expect(dimmed()).toEqual([false, false, true])
+    await w.find('.job-card__title').trigger('touchstart')
+    expect(dimmed()).toEqual([true, false, false])
+  })
+
+  it('keeps its press from an enclosing pressable', async () => {
+    const outer = vi.fn()
+    const w = mount({ components: { JobCard }, template: '<div @click="outer"><job-card :job="job" /></div>', setup: () => ({ outer, job: JOB }) })
+    await w.find('.job-card__company').trigger('click')
+    await w.find('[data-test="say-hi"]').trigger('click')
+    expect(outer).not.toHaveBeenCalled()
+    expect(push).toHaveBeenCalledWith('job/detail', { job_id: '5' })
+  })
+})
+
 describe('jobPublisher', () => {
   it.each([
     ['王晓明丽华建国志', '王晓明丽华建国志'],
