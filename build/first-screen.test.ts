@@ -30,16 +30,10 @@ describe('the HTML entry of a build', () => {
     expect(document.querySelector('#launch-screen .first-screen')).toBeNull()
   })
 
-  it('carries scripts that load the home page chunks and styles when the home page opens first', () => {
+  it('carries a head script that starts loading the home page chunks when the home page opens first', () => {
     document.head.innerHTML = ''
-    document.body.innerHTML = '<div id="launch-screen"></div>'
-    new Function(homePageScript(['assets/home.js'], ['assets/home.css']))()
-    new Function(firstScreenScript('b7', ['assets/home.css']))()
-    expect(Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual([
-      'modulepreload ./assets/home.js',
-      'preload ./assets/home.css',
-      'stylesheet ./assets/home.css',
-    ])
+    new Function(homePageScript(['assets/home.js', 'assets/shared-home.js']))()
+    expect(Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['modulepreload ./assets/home.js', 'modulepreload ./assets/shared-home.js'])
   })
 
   it('loads the home page chunk and what it imports beyond the entry, with their styles after those of what they import', () => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { FIRST_SCREEN_KEY, USER_KEY } from '../src/core/storage-keys.ts'
 import { HOME_PATH } from '../src/core/routes.ts'
-import { addHomeStyles, addLink, fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
+import { fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
 
 /** The page file of the home page, whose chunk the entry loads from the HTML. */
 export const HOME_PAGE_FILE = 'src/pages/index/index.vue'
@@ -13,21 +13,17 @@ function inlineScript(fns: ((...a: never[]) => unknown)[], calls: ((...a: never[
   return `(function(){${fns.map((f) => f.toString()).join('\n')}\n${calls.map((c) => `${c.name}(window,${o});`).join('')}})()`
 }
 
-const homeLoads = (scripts: string[], styles: string[]) => ({ homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`), styles: styles.map((f) => `./${f}`) })
-
 /**
- * The inline script of the HTML entry's body: the home page's styles join
- * the entry's, and the kept first screen (src/platform/shell/first-screen.ts)
- * of the given build is painted.
+ * The inline script of the HTML entry's body that paints the kept first
+ * screen (src/platform/shell/first-screen.ts) of the given build.
  */
-export function firstScreenScript(build: string, styles: string[] = []): string {
-  const options = { ...homeLoads([], styles), key: FIRST_SCREEN_KEY, userKey: USER_KEY, build }
-  return inlineScript([fingerprint, opensHome, addLink, addHomeStyles, paintFirstScreen], [addHomeStyles, paintFirstScreen], options)
+export function firstScreenScript(build: string): string {
+  return inlineScript([fingerprint, opensHome, paintFirstScreen], [paintFirstScreen], { key: FIRST_SCREEN_KEY, userKey: USER_KEY, build, homePath: HOME_PATH })
 }
 
-/** The inline script at the top of the HTML entry's head that starts loading the home page's chunks and styles when the home page opens first. */
-export function homePageScript(scripts: string[], styles: string[]): string {
-  return inlineScript([opensHome, addLink, loadHomePage], [loadHomePage], homeLoads(scripts, styles))
+/** The inline script at the top of the HTML entry's head that starts loading the home page's chunks when the home page opens first. */
+export function homePageScript(scripts: string[]): string {
+  return inlineScript([opensHome, loadHomePage], [loadHomePage], { homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`) })
 }
 
 interface ChunkLike {
@@ -69,12 +65,12 @@ export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): 
 }
 
 /**
- * The HTML entry of a build: when the home page opens first, its code and
- * styles start loading before the entry's (not after the entry has run) and
- * its styles join the entry's once those have arrived; the build id is
- * written for the kept first screen, and the script that paints the kept
- * first screen stands right after the launch screen. Development servers get
- * none of it.
+ * The HTML entry of a build: when the home page opens first, its code starts
+ * loading with the entry's (not after the entry has run); its styles are
+ * among the entry's (after them, as the page's own load would add them); the
+ * build id is written for the kept first screen, and the script that paints
+ * the kept first screen stands right after the launch screen. Development
+ * servers get none of it.
  */
 export function firstScreenEntry(root: string): Plugin {
   return {
@@ -94,9 +90,12 @@ export function firstScreenEntry(root: string): Plugin {
           .digest('hex')
           .slice(0, 12)
         const { scripts, styles } = homePageLoads(bundle, root)
+        // The home page's styles are the entry's: the first paint (and the kept first screen) waits for them.
+        const sheets = styles.map((f) => `\n    <link rel="stylesheet" crossorigin href="./${f}">`).join('')
         return html
-          .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts, styles)}</script>$1$2`)
-          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build, styles)}</script>`)
+          .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts)}</script>$1$2`)
+          .replace(/(\n\s*)<\/head>/, `${sheets}$1</head>`)
+          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build)}</script>`)
       },
     },
   }

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { addHomeStyles, fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
+import { fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
 
 const KEY = 'FirstScreen.snapshot'
 const USER = 'User.current'
@@ -230,21 +230,11 @@ describe('the home page loaded from the HTML entry', () => {
     ['#/pages/index/index', true],
     ['#/pages/job/detail?job_id=1001', false],
     ['#/pages/index/index?unionid=u1', false],
-  ])('address %s: the home page chunks and styles load first: %s', (hash, loads) => {
+  ])('address %s: the home page chunks load first: %s', (hash, loads) => {
     document.head.innerHTML = ''
     window.location.hash = hash
-    const home = { homePath: '/pages/index/index', scripts: ['./assets/home.js'], styles: ['data:text/css,.home{}'] }
-    loadHomePage(window, home)
-    addHomeStyles(window, home)
-    const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
-    expect(links).toEqual(
-      loads
-        ? [
-            ['modulepreload', './assets/home.js', null],
-            ['preload', 'data:text/css,.home{}', 'style'],
-            ['stylesheet', 'data:text/css,.home{}', null],
-          ]
-        : [],
-    )
+    loadHomePage(window, { homePath: '/pages/index/index', scripts: ['./assets/home.js'] })
+    const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
+    expect(links).toEqual(loads ? [['modulepreload', './assets/home.js', '']] : [])
   })
 })

@@ -64,46 +64,26 @@ export interface HomeLoads {
   homePath: string
   /** The home page's chunks beyond the entry's (addresses relative to the entry). */
   scripts: string[]
-  /** Their stylesheets. */
-  styles: string[]
-}
-
-/** Adds a link of `rel` to the head (the entry's scripts use it). */
-export function addLink(d: Document, rel: string, href: string, as?: string): void {
-  const l = d.createElement('link')
-  l.rel = rel
-  l.href = href
-  l.crossOrigin = ''
-  if (as) l.as = as
-  d.head.appendChild(l)
 }
 
 /**
  * Runs at the top of the HTML entry's head: when the home page opens first,
- * its code and styles start loading with the entry's own (not once the
- * entry has run). Refers to nothing but its arguments, `opensHome` and
- * `addLink`.
+ * its code starts loading with the entry's own (not once the entry has run).
+ * Refers to nothing but its arguments and `opensHome`.
  */
 export function loadHomePage(w: Window, o: HomeLoads): void {
   try {
     if (!opensHome(w, o.homePath)) return
-    for (const s of o.scripts) addLink(w.document, 'modulepreload', s)
-    for (const s of o.styles) addLink(w.document, 'preload', s, 'style')
+    const d = w.document
+    for (const s of o.scripts) {
+      const l = d.createElement('link')
+      l.rel = 'modulepreload'
+      l.href = s
+      l.crossOrigin = ''
+      d.head.appendChild(l)
+    }
   } catch {
     // the page loads its code as it would without
-  }
-}
-
-/**
- * Runs in the HTML entry's body: the home page's styles (already on their
- * way) join the entry's, after them, as the page's own load would add them.
- */
-export function addHomeStyles(w: Window, o: HomeLoads): void {
-  try {
-    if (!opensHome(w, o.homePath)) return
-    for (const s of o.styles) addLink(w.document, 'stylesheet', s)
-  } catch {
-    // the page adds them itself
   }
 }
 

@@ -16,6 +16,31 @@ export function iconUrl(name: string): string {
   return src === `../../static/image/icon/icon-${n}.png` ? '' : src
 }
 
+const inlined = new Map<string, string>()
+
+/**
+ * The markup of the icon picture NAME, for drawing it inline rather than as
+ * a picture document of its own: our bundled artwork small enough to come
+ * inside the code (an SVG address of its own text), without references
+ * between its parts (ids, which would clash between icons drawn together).
+ * The empty text for any other picture.
+ */
+export function inlineIcon(name: string): string {
+  const url = iconUrl(name)
+  if (!url.startsWith('data:image/svg+xml,')) return ''
+  let svg = inlined.get(url)
+  if (svg === undefined) {
+    try {
+      svg = decodeURIComponent(url.slice('data:image/svg+xml,'.length))
+    } catch {
+      svg = ''
+    }
+    if (!/^<svg[\s>]/.test(svg) || /\sid=|<script|\son\w+=|href=|<foreignObject/i.test(svg)) svg = ''
+    inlined.set(url, svg)
+  }
+  return svg
+}
+
 /** Backgrounds drawn by the app itself. */
 export const LOCAL_BACKGROUNDS = [
   'button-bg-say-hi-disabled',

@@ -51,10 +51,18 @@ describe('widgetIcon', () => {
     expect(styleOf(wrapper.element).height).toBe(CSS.unit(h))
   })
 
-  it('draws the app picture of its name, and nothing for an unknown name', () => {
+  it('draws the app picture of its name inline (no picture document), one with references between its parts as a picture, and nothing for an unknown name', () => {
     expect(iconUrl('tabbar-home1')).not.toBe('')
-    expect(mount(WidgetIcon, { props: { name: 'tabbar-home1' } }).find('img').attributes('src')).toBe(iconUrl('tabbar-home1'))
-    expect(mount(WidgetIcon, { props: { name: 'no-such-icon' } }).find('img').exists()).toBe(false)
+    const inline = mount(WidgetIcon, { props: { name: 'tabbar-home1' } })
+    expect(inline.find('img').exists()).toBe(false)
+    expect(inline.find('svg').exists()).toBe(true)
+    expect(inline.find('svg').html()).toContain('<path')
+    // ids would clash between icons drawn side by side
+    const referring = mount(WidgetIcon, { props: { name: 'tabbar-for' } })
+    expect(referring.find('svg').exists()).toBe(false)
+    expect(referring.find('img').attributes('src')).toBe(iconUrl('tabbar-for'))
+    const unknown = mount(WidgetIcon, { props: { name: 'no-such-icon' } })
+    expect(unknown.find('img').exists() || unknown.find('svg').exists()).toBe(false)
   })
 
   it('inside a wrapper: without url the tap reaches the wrapper; with url exactly one page opens', async () => {
@@ -172,7 +180,8 @@ describe('widgetButton', () => {
 
   it('an "add" button shows the plus icon before its caption', () => {
     const w = mount(WidgetButton, { props: { type: 'add', title: '添加' } })
-    expect(w.find('img').attributes('src')).toBe(iconUrl('button-add'))
+    expect(iconUrl('button-add')).not.toBe('')
+    expect(w.find('.widget-icon svg').exists()).toBe(true)
     expect(w.text()).toBe('添加')
   })
 })
