@@ -109,8 +109,7 @@ describe('widgetTabBar', () => {
 
   it('highlights the current tab with its second icon and opens a tab as a new page', async () => {
     const w = mount(TabBar, { props: { list: [tab('home'), tab('uc')], current: 'uc' } })
-    const imgs = w.findAll('img')
-    expect(imgs).toHaveLength(2)
+    expect(w.findAll('.widget-icon[data-icon]')).toHaveLength(2)
     await w.findAll('.tab-body')[1].trigger('click')
     expect(await openPages()).toEqual(['index/index', 'uc/index'])
   })

@@ -43,12 +43,12 @@ describe('formInputMobile', () => {
       [{ mobile: '1380013800', mobileIsValid: false }],
       [{ mobile: '13800138000', mobileIsValid: true }],
     ])
-    expect(w.findAll('img').at(-1)!.attributes('src')).toBe(iconUrl('right'))
+    expect(w.findAll('.widget-icon').at(-1)!.attributes('data-icon')).toBe('right')
     await input.trigger('click')
     expect(w.emitted('input-press')).toHaveLength(1)
   })
   it('shows the "wrong" icon while empty', () => {
-    expect(mount(FormInputMobile).findAll('img').at(-1)!.attributes('src')).toBe(iconUrl('wrong'))
+    expect(mount(FormInputMobile).findAll('.widget-icon').at(-1)!.attributes('data-icon')).toBe('wrong')
   })
 })
 

@@ -180,7 +180,7 @@ describe('bubbles', () => {
       interchangeType: 'resume_agree',
       button_list: [{ type: 'copy', text: '复制', content: '13800138000' }, { type: 'download-resume', text: '下载简历', token: 'tok-secret-1' }, { type: 'status', text: '已同意' }],
     })
-    expect(w.find('.widget-icon img').attributes('src')).toBe(iconUrl('chat-resume'))
+    expect(w.find('.widget-icon').attributes('data-icon')).toBe('chat-resume')
     await w.find('[data-test="chat-button-copy"]').trigger('click')
     await flushPromises()
     expect(await memory().clipboard.get()).toBe('13800138000')
@@ -199,7 +199,7 @@ describe('bubbles', () => {
   it('an exchange without buttons draws no button row', () => {
     const w = item({ hash: 'a2', type: 'interchange', interchangeType: 'wechat_refuse', text: '对方拒绝了您的交换微信请求' })
     expect(w.find('.buttons').exists()).toBe(false)
-    expect(w.find('.widget-icon img').attributes('src')).toBe(iconUrl('chat-wechat'))
+    expect(w.find('.widget-icon').attributes('data-icon')).toBe('chat-wechat')
   })
 })
 
