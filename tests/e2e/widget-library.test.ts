@@ -142,7 +142,7 @@ test.describe('widget library', () => {
     await expect(bar).toContainText('立即沟通')
     // the title bar's collect, report and share icons and the job facts are the app's own pictures
     await picturesLoaded(page, 'job/detail')
-    await expect(detail.locator('.widget-navigation-bar img')).toHaveCount(3)
+    await expect(detail.locator('.widget-navigation-bar .widget-icon[data-icon]')).toHaveCount(3)
     await page.waitForTimeout(300)
     await shot(page, 'widget-library-job-detail-bar')
     await detail.locator('.job-detail__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
