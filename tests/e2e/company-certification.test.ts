@@ -75,6 +75,7 @@ test('a recruiter applies with a licence, is turned down with a reply, uploads a
   await expect(page.locator('.popup-photo-preview img').first()).toBeVisible()
   await page.waitForTimeout(300)
   await shot(page, 'cert-02-demo')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
   // Three licence photos of the sample (each framed a little differently, so each is a picture of its own).
   const box = (await page.locator('.popup-photo-preview .swiper-image, .popup-photo-preview img').first().boundingBox())!
   const photo = (n: number) => page.screenshot({ clip: { x: box.x + n, y: box.y + n, width: box.width - 2 * n, height: box.height - 2 * n } })
@@ -104,6 +105,7 @@ test('a recruiter applies with a licence, is turned down with a reply, uploads a
   await expect(form.locator('[data-test="real-name"] input')).toHaveValue('孟子衿')
   await expect(form.locator('[data-test="licence"] [data-test="picture"] img')).toHaveCount(1)
   await expect(form.locator('.busy')).toHaveCount(0)
+  await expect(form.locator('[data-test="submit"] .touched')).toHaveCount(0)
   await shot(page, 'cert-03-failed-submit')
 
   // A double tap on a slow answer sends one request.
@@ -152,6 +154,9 @@ test('a recruiter applies with a licence, is turned down with a reply, uploads a
   await expect(again.locator('[data-test="real-name"] input')).toHaveValue('孟子衿')
   await expect(again.locator('[data-test="licence"] [data-test="add"]')).toHaveCount(0)
   await shot(page, 'cert-06-reupload')
+  await page.locator('.page-frame[data-route="company/certification-apply"]:visible .page-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(again.getByText('注意事项')).toBeVisible()
+  await shot(page, 'cert-06b-notes')
 
   // A new licence in place of the old one, and in again.
   const chooser = page.waitForEvent('filechooser')
