@@ -7,6 +7,7 @@ import { defineMethods, fail } from '../registry'
 import { defineState } from '../state'
 import { MOBILE, checkNotLocked, field, requireMobile, rightTry, verifyCode, wrongTry } from '../verification'
 import { createUser, loginUser, renewSign, userById, userByMobile, type ServiceUser } from '../users'
+import { isVip } from '../vip-membership'
 
 interface AccountState {
   /** WeChat and Apple identities → user id. */
@@ -28,11 +29,6 @@ const state = defineState<AccountState>('account', () => {
   if (seeded) s.tokens.set('demo-login-token-13800138000', seeded.user_id)
   return s
 })
-
-/** The VIP membership runs until `extra.vip_expire_at` (ms), set by the App Store purchase. */
-function isVip(user: ServiceUser): boolean {
-  return Number(user.extra.vip_expire_at ?? 0) > Date.now()
-}
 
 function answerLogin(user: ServiceUser) {
   return { login_user: { ...loginUser(user), is_vip: isVip(user) } }

@@ -5,6 +5,7 @@ import type { ServiceUser } from '../users'
 import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
 import { applyProfile, profileView, progressOf, resumeOf } from '../resumes'
 import { recruiterSummary } from './job'
+import { isVip, vipUntilText } from '../vip-membership'
 import { allJobCategories } from './recruitment'
 
 const PROFILE_TYPES = ['profile', 'setting']
@@ -147,6 +148,11 @@ function figure(user: ServiceUser, n: number, span: number): number {
   return ((user.user_id * 7 + n * 13) % span) + n
 }
 
+/** The recruiter's membership row: until when it runs, or that it is not taken. */
+function vipRow(user: ServiceUser) {
+  return { title: 'VIP会员', icon: 'uc-vip', url: 'vip/vip', right_text: isVip(user) ? `有效期至${vipUntilText(user)}` : '未开通' }
+}
+
 function centerOf(ctx: Ctx, user: ServiceUser): Rec {
   const role = roleOf(ctx, user)
   const r = resumeOf(user)
@@ -169,7 +175,7 @@ function centerOf(ctx: Ctx, user: ServiceUser): Rec {
       job_count: online,
       property_list: RECRUITER_PROPS,
       action_list: RECRUITER_ACTIONS,
-      list: ios ? [...RECRUITER_MENU.slice(0, 1), RESTORE_ROW, ...RECRUITER_MENU.slice(1)] : RECRUITER_MENU,
+      list: [vipRow(user), ...(ios ? [...RECRUITER_MENU.slice(0, 1), RESTORE_ROW, ...RECRUITER_MENU.slice(1)] : RECRUITER_MENU)],
     }
   }
   const years = Number(p.work_age) || 0
@@ -197,7 +203,7 @@ export default defineMethods({
     if (type === 'setting') return { type, profile: { ...r.setting } }
     // The greeting editor reads the greeting texts from the profile answer too.
     const greetings = Object.fromEntries(GREETING_KEYS.map((k) => [k, String(r.setting[k] ?? '')]))
-    return { type, profile: { ...profileView(r, ctx.origin), ...greetings, nickname: user.nickname, is_vip: false } }
+    return { type, profile: { ...profileView(r, ctx.origin), ...greetings, nickname: user.nickname, is_vip: isVip(user) } }
   },
 
   'User.setProfile'(ctx) {
