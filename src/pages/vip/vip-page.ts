@@ -12,12 +12,12 @@ export const VIP_CODE_MAX = 16
 
 export const NO_PRODUCT_MESSAGE = '请选择要开通的会员类型'
 
-export interface VipRight {
+export type VipRight = {
   title: string
   content: string
 }
 
-export interface VipProduct {
+export type VipProduct = {
   product_id: number
   title: string
   desc: string

@@ -1,0 +1,57 @@
+// Journeys of the VIP membership: the membership page with its products and
+// rights, a redeem code refused and then accepted, and the user centre
+// showing the membership the service granted.
+import type { Page } from '@playwright/test'
+import { expect, openSignedIn, shot, test } from './fixtures'
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const RECRUITER = { mobile: '13900139000', role: 'recruiter' as const }
+
+test('a recruiter redeems a VIP code: a refused code, a lost answer, then the membership shows', async ({ page, request, service }) => {
+  const user = await openSignedIn(page, request, 'vip/vip', RECRUITER)
+  const vip = frame(page, 'vip/vip')
+  await expect(vip.locator('.van-nav-bar__title')).toHaveText('会员权益')
+  await expect(vip.locator('[data-test="vip-number"]')).toHaveText(`NO:${String(user.user_id).padStart(7, '0')}`)
+  await expect(vip.locator('[data-test="vip-desc"]')).toHaveText('开通会员专享6大VIP特权')
+  await expect(vip.locator('[data-test="vip-card-buy"]')).toHaveText('立即开通')
+  await expect(vip.locator('[data-selected]')).toContainText('年度VIP')
+  await shot(page, 'vip-01-page')
+  await vip.locator('[data-test="vip-compare"]').evaluate((el) => el.scrollIntoView())
+  await shot(page, 'vip-02-compare')
+  await vip.locator('[data-test="vip-body"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await shot(page, 'vip-03-page-end')
+
+  await vip.locator('[data-test="vip-exchange-link"]').click()
+  const ex = frame(page, 'vip/exchange')
+  await expect(ex.locator('.van-nav-bar__title')).toHaveText('VIP会员兑换')
+  const submit = ex.locator('[data-test="vip-exchange-submit"] .submit')
+  await submit.click()
+  await expect(page.locator('.van-toast').getByText('请输入你的VIP会员兑换码')).toBeVisible()
+  expect(await service.requests('VIP.exchange')).toHaveLength(0)
+  const field = ex.locator('[data-test="vip-code"] input')
+  await field.fill('RHVIP2026Q0001')
+  await submit.click()
+  await expect(page.locator('.van-toast').getByText('兑换码不存在或已失效')).toBeVisible()
+  await expect(ex).toBeVisible()
+  await expect(field).toHaveValue('RHVIP2026Q0001')
+  await shot(page, 'vip-04-exchange-refused')
+
+  await field.fill('RHVIP2027Q0001')
+  await service.fail({ method: 'VIP.exchange', kind: 'transport' })
+  await submit.click()
+  await expect(page.locator('.van-toast').getByText('服务端接口请求失败，请检查网络或稍后重试')).toBeVisible()
+  await expect(field).toHaveValue('RHVIP2027Q0001')
+  await expect(page.locator('.tovk-loading')).toHaveCount(0)
+  await expect(ex.locator('[aria-busy]')).toHaveCount(0)
+
+  await submit.click()
+  await expect(page.locator('.van-toast').getByText(/^兑换成功，VIP会员有效期至\d{4}-\d\d-\d\d$/)).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="vip/exchange"]')).toHaveCount(0)
+  const after = frame(page, 'vip/vip')
+  await expect(after.locator('[data-test="vip-card-buy"]')).toHaveText('立即续期')
+  await expect(after.locator('[data-test="vip-desc"]')).toHaveText(/^VIP会员有效期至\d{4}-\d\d-\d\d$/)
+  await expect(after.locator('[data-test="vip-footer-buy"]')).toHaveText('立即开通')
+  await shot(page, 'vip-05-member')
+  // the refused code and the accepted one reached the service (the lost call never did)
+  expect((await service.requests('VIP.exchange', { clear: true })).map((r) => r.body.exchange_code)).toEqual(['RHVIP2026Q0001', 'RHVIP2027Q0001'])
+})
