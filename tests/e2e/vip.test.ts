@@ -7,6 +7,64 @@ import { expect, openSignedIn, shot, test } from './fixtures'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const RECRUITER = { mobile: '13900139000', role: 'recruiter' as const }
 
+test('a recruiter buys three months by Alipay: the choice survives leaving and returning, a refused launch is shown, the centre shows the membership', async ({ page, request, service }) => {
+  await openSignedIn(page, request, 'vip/vip', RECRUITER)
+  const vip = frame(page, 'vip/vip')
+  const tiles = vip.locator('[data-test="vip-products"] .tile')
+  await expect(tiles).toHaveCount(3)
+  await expect(vip.locator('[data-selected]')).toContainText('12个月')
+  await tiles.filter({ hasText: '3个月' }).click()
+  await expect(vip.locator('[data-selected]')).toContainText('3个月')
+  await expect(vip.locator('[data-test="vip-compare-vip"] .head')).toHaveText('3个月')
+  await shot(page, 'vip-10-chosen')
+
+  // away and back: the page loads again and keeps the choice
+  await vip.locator('[data-test="vip-exchange-link"]').click()
+  await expect(frame(page, 'vip/exchange')).toBeVisible()
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/VIP.detail'))
+  await page.goBack()
+  await reloaded
+  // the answer has been drawn (the default product marked again would show now)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(vip.locator('[data-selected]')).toHaveCount(1)
+  await expect(vip.locator('[data-selected]')).toContainText('3个月')
+  await expect(vip.locator('[data-test="vip-compare-vip"] .head')).toHaveText('3个月')
+
+  await vip.locator('[data-test="vip-footer-buy"] .submit').click()
+  const sheet = page.locator('[data-test="popup-payment"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('请选择支付方式')
+  await shot(page, 'vip-11-payment-sheet')
+
+  // the service refuses the first launch: its message, the sheet stays and takes the next tap
+  await service.fail({ method: 'Order.paymentLaunch', kind: 'status500', message: '下单失败，请稍后再试' })
+  await sheet.locator('[data-test="payment-alipay"]').click()
+  await expect(page.locator('.van-toast').getByText('下单失败，请稍后再试')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[aria-busy]')).toHaveCount(0)
+  await expect(page.locator('.tovk-loading')).toHaveCount(0)
+  await shot(page, 'vip-12-launch-refused')
+  expect(await service.requests('Order.paymentSuccess')).toHaveLength(0)
+
+  await sheet.locator('[data-test="payment-alipay"]').click()
+  const centre = frame(page, 'user/center')
+  await expect(centre).toBeVisible()
+  await expect(page.locator('[data-test="popup-payment"]')).toHaveCount(0)
+  const launches = await service.requests('Order.paymentLaunch')
+  expect(launches.at(-1)!.body).toMatchObject({ product_id: 202, payment_type: 'alipay' })
+  expect(await service.requests('Order.paymentSuccess')).toHaveLength(1)
+  const row = centre.locator('[data-test="center-menu-row"]').filter({ hasText: 'VIP会员' })
+  await expect(row).toContainText(/有效期至\d{4}-\d\d-\d\d/)
+  await row.scrollIntoViewIfNeeded()
+  await shot(page, 'vip-13-centre')
+
+  // back on the membership page: a member now
+  await page.goBack()
+  await expect(vip.locator('[data-test="vip-card-buy"]')).toHaveText('立即续期')
+  await expect(vip.locator('[data-test="vip-desc"]')).toHaveText(/^VIP会员有效期至\d{4}-\d\d-\d\d$/)
+  await expect(vip.locator('[data-selected]')).toContainText('3个月')
+})
+
 test('a recruiter redeems a VIP code: a refused code, a lost answer, then the membership shows', async ({ page, request, service }) => {
   const user = await openSignedIn(page, request, 'vip/vip', RECRUITER)
   const vip = frame(page, 'vip/vip')
@@ -14,7 +72,7 @@ test('a recruiter redeems a VIP code: a refused code, a lost answer, then the me
   await expect(vip.locator('[data-test="vip-number"]')).toHaveText(`NO:${String(user.user_id).padStart(7, '0')}`)
   await expect(vip.locator('[data-test="vip-desc"]')).toHaveText('开通会员专享6大VIP特权')
   await expect(vip.locator('[data-test="vip-card-buy"]')).toHaveText('立即开通')
-  await expect(vip.locator('[data-selected]')).toContainText('年度VIP')
+  await expect(vip.locator('[data-selected]')).toContainText('12个月')
   await shot(page, 'vip-01-page')
   await vip.locator('[data-test="vip-compare"]').evaluate((el) => el.scrollIntoView())
   await shot(page, 'vip-02-compare')
@@ -75,6 +133,6 @@ test('a failed first load keeps the placeholders and asks for a product; the nex
   await expect(frame(page, 'vip/exchange')).toBeVisible()
   await page.goBack()
   await expect(vip.locator('[data-test="vip-products"] .tile')).toHaveCount(3)
-  await expect(vip.locator('[data-selected]')).toContainText('年度VIP')
+  await expect(vip.locator('[data-selected]')).toContainText('12个月')
   await expect(vip.locator('[data-test="vip-number"]')).not.toHaveText('NO:0000000')
 })

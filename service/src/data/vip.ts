@@ -1,23 +1,10 @@
-// Sample data of the VIP membership: the products on sale, the rights of a
-// normal and a VIP member, the notes under the comparison and the redeem codes.
+// Sample data of the VIP membership: the rights of a normal member and of
+// each product (the products themselves are in data/products.ts), the notes
+// under the comparison, the usage rows and the redeem codes.
 
 export interface RightEntry {
   title: string
   content: string
-}
-
-export interface VipProductData {
-  product_id: number
-  title: string
-  desc: string
-  iap_desc: string
-  iap_product_id: string
-  is_default: number
-  /** Months a purchase or a code of this product adds. */
-  months: number
-  /** Price in yuan. */
-  price: number
-  right_list: RightEntry[]
 }
 
 const rights = (hot: string, normal: string, better: string, views: string, chats: string): RightEntry[] => [
@@ -28,12 +15,12 @@ const rights = (hot: string, normal: string, better: string, views: string, chat
   { title: '主动沟通', content: chats },
 ]
 
-/** In display order; the year is what the page offers first. */
-export const VIP_PRODUCTS: VipProductData[] = [
-  { product_id: 301, title: '月度VIP', desc: '¥38', iap_desc: '', iap_product_id: 'vip_1_month', is_default: 0, months: 1, price: 38, right_list: rights('1个', '10个', '2个', '200次', '100次') },
-  { product_id: 302, title: '季度VIP', desc: '¥98 省16元', iap_desc: '¥98', iap_product_id: 'vip_3_month', is_default: 0, months: 3, price: 98, right_list: rights('3个', '30个', '6个', '600次', '300次') },
-  { product_id: 303, title: '年度VIP', desc: '¥298 省158元', iap_desc: '¥298', iap_product_id: 'vip_1_year', is_default: 1, months: 12, price: 298, right_list: rights('12个', '不限', '24个', '不限', '1200次') },
-]
+/** What a product of so many months gives (the products are sold from data/products.ts). */
+export const RIGHTS_BY_MONTHS: Record<number, RightEntry[]> = {
+  1: rights('1个', '10个', '2个', '200次', '100次'),
+  3: rights('3个', '30个', '6个', '600次', '300次'),
+  12: rights('12个', '不限', '24个', '不限', '1200次'),
+}
 
 export const NORMAL_RIGHTS: RightEntry[] = rights('x', '3个', '0个', '20次', '10次')
 

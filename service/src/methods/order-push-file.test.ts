@@ -10,6 +10,7 @@ import orderMethods from './order'
 import { balanceOf, START_BALANCE } from '../wallets'
 import { pushState } from './app'
 import { issueResumeDownloadToken } from '../resumes'
+import { isVip } from '../vip-membership'
 import { resumePdf } from '../artwork/resume-pdf'
 
 const call = (method: string, payload: Record<string, unknown>, user?: ServiceUser): Promise<Envelope | RawAnswer> => callMethod(method, payload, { user, role: 'unknown', plat: 'ios', channel: 'apple', device: 'dev-1' })
@@ -30,7 +31,7 @@ describe('Order.processIapReceipt', () => {
     const again = await call('Order.processIapReceipt', { purchase_list: [txn('t1', 'rechange_100'), txn('t2', 'vip_1_month')] })
     expect(again).toMatchObject({ status: 200, result: { credited: 1, list: [{ status: 'processed' }, { status: 'credited' }] } })
     expect(balanceOf(user.user_id)).toBe(START_BALANCE + 100)
-    expect(user.extra.is_vip).toBe(true)
+    expect(isVip(user)).toBe(true)
   })
 
   it('refuses a receipt that does not vouch for its product', async () => {

@@ -6,6 +6,7 @@ import { userByMobile, type ServiceUser } from '../users'
 import { balanceOf, START_BALANCE } from '../wallets'
 import { readOrderText } from '../../../src/platform/device/sim/order-text'
 import { onOrderPaid } from './order'
+import { isVip } from '../vip-membership'
 
 const recruiter = () => userByMobile('13900139000')!
 const jobhunter = () => userByMobile('13800138000')!
@@ -92,7 +93,7 @@ describe('Order.paymentSuccess', () => {
     const before = Date.now()
     const result = paid((await launch(user, 202, 'alipay')).result.params_string, 'alipay')
     expect((await call('Order.paymentSuccess', { result }, as(user))).status).toBe(200)
-    expect(user.extra.is_vip).toBe(true)
+    expect(isVip(user)).toBe(true)
     expect(Number(user.extra.vip_expire_at)).toBeGreaterThan(before + 88 * 86400000)
     expect(heard).toEqual([user.user_id, 3])
     expect(balanceOf(user.user_id)).toBe(START_BALANCE)

@@ -9,6 +9,7 @@ import { defineMethods, fail } from '../registry'
 import { defineState } from '../state'
 import { userById, type ServiceUser } from '../users'
 import { creditCoins, recordPayment } from '../wallets'
+import { addVipMonths } from '../vip-membership'
 import { productById, productByIapId, type SaleProduct } from '../data/products'
 
 export type OrderPaymentType = 'weixin' | 'alipay' | 'appleiap'
@@ -45,19 +46,10 @@ export function onOrderPaid(kind: SaleProduct['kind'], fn: PaidHook): void {
   paidHooks[kind].push(fn)
 }
 
-/** Membership runs until `extra.vip_expire_at` (ms); months are added to what is left. */
-function creditVipMonths(user: ServiceUser, months: number): void {
-  const from = Math.max(Date.now(), Number(user.extra.vip_expire_at ?? 0))
-  const until = new Date(from)
-  until.setMonth(until.getMonth() + months)
-  user.extra.vip_expire_at = until.getTime()
-  user.extra.is_vip = true
-}
-
 function credit(user: ServiceUser, product: SaleProduct, order: Order): void {
   if (product.kind === 'recharge') creditCoins(user.user_id, product.coins ?? 0, 'recharge.payment', `充值${product.coins}芮禾币`)
   else {
-    creditVipMonths(user, product.vipMonths ?? 0)
+    if (product.vipMonths) addVipMonths(user, product.vipMonths)
     recordPayment(user.user_id, 'vip.payment', `开通VIP会员${product.title}`, product.price)
   }
   order.status = 'paid'

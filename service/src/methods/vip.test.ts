@@ -4,6 +4,7 @@ import { call } from '../testing'
 import { resetState } from '../state'
 import { userByMobile, type ServiceUser } from '../users'
 import { addVipMonths, isVip, vipUntilText } from '../vip-membership'
+import { readOrderText } from '../../../src/platform/device/sim/order-text'
 
 let wang: ServiceUser
 const asRecruiter = () => ({ user: wang, role: 'recruiter' })
@@ -22,7 +23,8 @@ describe('VIP detail', () => {
       expect(p.product_id).toBeGreaterThan(0)
       expect(p.right_list.map((x: { title: string }) => x.title)).toEqual(r.normal_right_list.map((x: { title: string }) => x.title))
       // the stand-in's own bookkeeping stays inside
-      expect(p).not.toHaveProperty('months')
+      expect(p).not.toHaveProperty('vipMonths')
+      expect(p).not.toHaveProperty('kind')
     }
     expect(r.desc_list.length).toBeGreaterThan(0)
     expect(r.mine_rights.every((m: { type: string; title: string; useable_desc: string }) => m.type && m.title && m.useable_desc)).toBe(true)
@@ -40,6 +42,27 @@ describe('VIP detail', () => {
   it('answers 403 signed out', async () => {
     expect((await call('VIP.detail', {})).status).toBe(403)
     expect((await call('VIP.exchange', { exchange_code: 'RHVIP2027M0001' })).status).toBe(403)
+  })
+})
+
+describe('a paid VIP order', () => {
+  it('adds the product\'s months once, and the page, the login record and the centre show it', async () => {
+    const product = (await call('VIP.detail', {}, asRecruiter())).result.list.find((p: { iap_product_id: string }) => p.iap_product_id === 'vip_3_month')
+    const launch = await call('Order.paymentLaunch', { product_id: product.product_id, payment_type: 'alipay', session_token: '' }, asRecruiter())
+    const order = readOrderText(launch.result.params_string, 'alipay')!
+    const result = { errMsg: 'requestPayment:ok', provider: 'alipay', order_sn: order.order_sn, nonce: order.nonce }
+    expect((await call('VIP.detail', {}, asRecruiter())).result.user.is_vip).toBe(false)
+    expect((await call('Order.paymentSuccess', { result }, asRecruiter())).status).toBe(200)
+    const until = vipUntilText(wang)
+    const expected = new Date()
+    expected.setMonth(expected.getMonth() + 3)
+    expect(Math.abs(Number(wang.extra.vip_expire_at) - expected.getTime())).toBeLessThan(60_000)
+    // a report sent again credits nothing more
+    expect((await call('Order.paymentSuccess', { result }, asRecruiter())).status).toBe(200)
+    expect(vipUntilText(wang)).toBe(until)
+    expect((await call('VIP.detail', {}, asRecruiter())).result.user).toMatchObject({ is_vip: true, vip_desc: `VIP会员有效期至${until}` })
+    expect((await call('Account.refresh', {}, asRecruiter())).result.login_user.is_vip).toBe(true)
+    expect((await call('User.center', {}, asRecruiter())).result.list[0].right_text).toBe(`有效期至${until}`)
   })
 })
 

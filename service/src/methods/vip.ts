@@ -1,24 +1,27 @@
 // VIP membership: what it offers and what the user holds ("VIP.detail"), and
 // redeem codes that add months to it ("VIP.exchange"), each code once. Paid
-// orders add months through the order book (order.ts).
+// orders add months through the order book (order.ts); both go through
+// vip-membership.ts.
 import { defineMethods, fail, ok } from '../registry'
 import { defineState } from '../state'
 import { profileView, resumeOf } from '../resumes'
-import { MINE_RIGHTS, NORMAL_RIGHTS, VIP_CODE_MAX, VIP_CODES, VIP_NOTES, VIP_PRODUCTS, type VipProductData } from '../data/vip'
+import { MINE_RIGHTS, NORMAL_RIGHTS, RIGHTS_BY_MONTHS, VIP_CODE_MAX, VIP_CODES, VIP_NOTES } from '../data/vip'
+import { VIP_PRODUCTS, type SaleProduct } from '../data/products'
 import { addVipMonths, isVip, vipUntilText } from '../vip-membership'
 
 const state = defineState('vip', () => ({ usedCodes: new Set<string>() }))
 
-/** The product a VIP order names, or undefined. */
-export function vipProductById(id: unknown): VipProductData | undefined {
-  const n = Number(id)
-  return VIP_PRODUCTS.find((p) => p.product_id === n)
-}
-
-/** The product record as the page reads it (without the stand-in's own fields). */
-function productView(p: VipProductData) {
-  const { months: _m, price: _p, ...view } = p
-  return { ...view, right_list: p.right_list.map((r) => ({ ...r })) }
+/** A product on sale as the membership page reads it, with the rights it gives. */
+function productView(p: SaleProduct) {
+  return {
+    product_id: p.product_id,
+    title: p.title,
+    desc: p.desc ?? '',
+    iap_desc: p.iap_desc,
+    iap_product_id: p.iap_product_id,
+    is_default: p.is_default,
+    right_list: (RIGHTS_BY_MONTHS[p.vipMonths ?? 0] ?? []).map((r) => ({ ...r })),
+  }
 }
 
 export default defineMethods({
