@@ -44,6 +44,8 @@ function openFirstPage() {
 // the root and never keeps the first page from opening.
 try {
   startRoot(app.config.globalProperties as unknown as Record<string, unknown>, openFirstPage)
+  // After the app's own show: the page on top shows again with the app.
+  platform().onAppVisibility((visible) => host.appVisible(visible))
 } catch (e) {
   platform().log('start-up failed', String(e))
 }

@@ -1,4 +1,4 @@
-import { test, expect, open, shot, serviceOf } from './fixtures'
+import { test, expect, open, openSignedIn, shot, serviceOf } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { routeChunk } from '../../build/chunks'
 
@@ -81,6 +81,23 @@ test.describe('launch', () => {
     await page.goBack()
     await expect(frames).toHaveCount(1)
     await expect(frames.first()).toBeVisible()
+  })
+
+  test('the page on top shows again when the app comes back to the front, and reloads what it shows', async ({ page, request, service }) => {
+    void service
+    await openSignedIn(page, request, 'wallet/account-balance', { mobile: '13900139000', role: 'recruiter' })
+    const balance = page.locator('.page-frame[data-route="wallet/account-balance"]')
+    await expect(balance.locator('[data-test="balance"]')).toHaveText(/\d+/)
+    await expect.poll(async () => (await requests(request, 'Wallet.accountBalance')).length).toBe(1)
+    // paying in another app and coming back: the balance is asked for again, once
+    await sim(page).visible(false)
+    await page.waitForTimeout(200)
+    expect(await requests(request, 'Wallet.accountBalance')).toHaveLength(1)
+    await sim(page).visible(true)
+    await expect.poll(async () => (await requests(request, 'Wallet.accountBalance')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await requests(request, 'Wallet.accountBalance')).toHaveLength(2)
+    await expect(balance).toBeVisible()
   })
 
   for (const first of ['index/index', 'job/detail?job_id=1001']) {

@@ -23,14 +23,17 @@ test('a recruiter tops up 100 by WeChat Pay: the balance and the purchase record
   await expect(hub.locator('[data-test="prop-dial_card"]')).toBeVisible()
   await shot(page, 'wallet-01-hub')
 
-  // the balance page's first load fails: the message, the balance reads 0, no rows
+  // the balance page's first load fails: the message and "重新加载", never a balance of 0
   await service.fail({ method: 'Wallet.accountBalance', kind: 'status500', message: '服务繁忙，请稍后再试' })
   await hub.getByText('芮禾币', { exact: true }).click()
   const balance = frame(page, 'wallet/account-balance')
-  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
-  await expect(balance.locator('[data-test="balance"]')).toHaveText('0')
-  await expect(balance.getByText('暂无使用记录')).toBeVisible()
+  await expect(balance.locator('[data-test="load-failed"]')).toContainText('服务繁忙，请稍后再试')
+  await expect(balance.locator('[data-test="balance"]')).toHaveCount(0)
+  await expect(balance.getByText('暂无使用记录')).toHaveCount(0)
   await shot(page, 'wallet-02-balance-failed')
+  await balance.getByText('重新加载').click()
+  await expect(balance.locator('[data-test="balance"]')).toHaveText('150')
+  await expect(balance.locator('[data-test="load-failed"]')).toHaveCount(0)
 
   // the top-up page: the default package is chosen
   await balance.getByText('立即充值').click()

@@ -3,6 +3,7 @@ import type { Envelope } from '@/core/app-service'
 import { flowIcon } from '@/widgets/job/wallet-flow'
 import { device, mountPage, signIn, spyNavigation, toasts } from '../../../tests/kit/client'
 import AccountBalance from './account-balance.vue'
+import FlowList from './flow-list.vue'
 import Recharge from './recharge.vue'
 import Wallet from './wallet.vue'
 import { balanceOf, WALLET_PROPS } from './wallet-pages'
@@ -97,5 +98,24 @@ describe('wallet pages', () => {
     expect(wrapper.get('[data-test="balance"]').text()).toBe('12')
     expect(wrapper.findAll('[data-test="wallet-flow"]')).toHaveLength(0)
     expect(wrapper.text()).toContain('暂无使用记录')
+  })
+
+  it.each([
+    ['balance', AccountBalance, 'wallet/account-balance', 'Wallet.accountBalance', ok({ info: { amount_useable: 9 }, flow_count: 0, flow_list: [] }), '9'],
+    ['records', FlowList, 'wallet/flow-list', 'Wallet.flowList', ok({ count: 0, list: [] }), '暂无购买记录'],
+    ['top-up', Recharge, 'wallet/recharge', 'Wallet.rechargeList', ok({ info: { amount_useable: 9 }, list: [pack(1, 1)] }), '1币'],
+  ] as const)('the %s page whose first load fails offers "重新加载", never made-up figures, then shows the answer', async (_n, Page, route, method, answer, shown) => {
+    let failing = true
+    signedIn('android', { [method]: () => (failing ? { status: 500, message: '服务繁忙', result: null } : answer) })
+    const { wrapper } = await mountPage(Page, {}, route)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="balance"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/暂无使用记录|暂无购买记录/)
+    failing = false
+    await wrapper.get('[data-test="load-failed"] button, [data-test="load-failed"] .widget-button').trigger('click')
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
   })
 })

@@ -100,6 +100,22 @@ describe('page host', () => {
     expect(host.pages().filter((p) => p.visible)).toHaveLength(1)
   })
 
+  it('hides and shows the top page with the app, once per change, and keeps its answers its own', async () => {
+    const { host, log, track } = hostWithLog()
+    setPageHost(host)
+    await track(host.open('/pages/index/index'))
+    const top = await track(host.open('/pages/wallet/recharge'))
+    log.length = 0
+    host.appVisible(false)
+    host.appVisible(false)
+    // still the user's page while the app is at the back
+    expect(answerFor(top as never, mayNavigate)).toBe(true)
+    host.appVisible(true)
+    host.appVisible(true)
+    expect(log).toEqual(['wallet/recharge:hide', 'wallet/recharge:show'])
+    expect(host.isShown(top as never)).toBe(true)
+  })
+
   it('tells whether an answer may navigate: only while the page that asked is the one shown', async () => {
     const { host } = hostWithLog()
     setPageHost(host)

@@ -158,6 +158,25 @@ export class PageHost {
     })
   }
 
+  /**
+   * The app went to the back (false) or came to the front (true): the page
+   * on top hides with the app and shows again when it returns, so a page
+   * that refreshes on show (a balance after paying in another app) does.
+   * Pages under it stay as they are.
+   */
+  appVisible(visible: boolean): void {
+    if (visible === !this.inBackground) return
+    this.inBackground = !visible
+    const top = this.top()
+    if (!top || !top.loaded || !top.visible) return
+    // The top page stays the user's page while the app is at the back: an
+    // answer arriving meanwhile still counts as its own.
+    this.fire(top, visible ? 'show' : 'hide')
+    top.visible = true
+  }
+
+  private inBackground = false
+
   /** Runs the handlers a page registered for an event. */
   fire(entry: PageEntry, event: PageEvent, arg?: unknown): unknown[] {
     if (event === 'hide') entry.visible = false
