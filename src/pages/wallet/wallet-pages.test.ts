@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '@/core/app-service'
 import { flowIcon } from '@/widgets/job/wallet-flow'
-import { device, mountPage, signIn, spyNavigation, toasts } from '../../../tests/kit/client'
+import { device, mountPage, signIn, spyNavigation, toasts, type Answer } from '../../../tests/kit/client'
 import AccountBalance from './account-balance.vue'
 import FlowList from './flow-list.vue'
 import Recharge from './recharge.vue'
@@ -11,7 +11,7 @@ import { balanceOf, WALLET_PROPS } from './wallet-pages'
 const ok = (result: Record<string, unknown>): Envelope => ({ status: 200, message: '', result })
 const pack = (product_id: number, is_default = 0, extra: Record<string, unknown> = {}) => ({ product_id, title: `${product_id}币`, iap_desc: '', iap_product_id: '', is_default, ...extra })
 
-function signedIn(os: 'android' | 'ios', answers: Record<string, Envelope>) {
+function signedIn(os: 'android' | 'ios', answers: Record<string, Answer>) {
   const p = device(os, answers)
   p.store.set('AppConfig.currentRole', 'recruiter')
   signIn({ user_id: 10002 })
