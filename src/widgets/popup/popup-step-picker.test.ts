@@ -22,7 +22,7 @@ function page(busy = ref(false)) {
       driver = new Step({ page: stepPage, stepList: [{ popup: 'kind' }, { popup: 'scale' }] })
       const step = () => driver
       return () => [
-        h(PopupStepPicker, { ref: kind, name: 'kind', title: '公司性质', columnList: columns.kind, columnValue: { kind: 1 }, step, busy: busy.value, 'onSubmit-press': (v: unknown) => submitted.push(v) }),
+        h(PopupStepPicker, { ref: kind, name: 'kind', 'data-test': 'picker-kind', title: '公司性质', columnList: columns.kind, columnValue: { kind: 1 }, step, busy: busy.value, 'onSubmit-press': (v: unknown) => submitted.push(v) }),
         h(PopupStepPicker, { ref: scale, title: '公司规模', columnList: columns.scale, step, withPrevStep: false, withNextStep: false }),
       ]
     },
@@ -45,10 +45,13 @@ afterEach(() => {
 describe('step picker', () => {
   it('is opened by the driver through its reference, and its arrows lead the driver', async () => {
     const { driver } = page()
+    // A data-test reaches the picker, which exists only while the sheet is open.
+    expect(document.querySelector('[data-test="picker-kind"]')).toBeNull()
     driver().gotoStep(1)
     await nextTick()
     expect(title()).toBe('公司性质')
     expect(document.querySelector('[data-popup="kind"]')).not.toBeNull()
+    expect(document.querySelector('.popup-picker[data-test="picker-kind"]')).not.toBeNull()
 
     press('[data-test=next-step]')
     await vi.advanceTimersByTimeAsync(400)
