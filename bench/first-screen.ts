@@ -20,7 +20,8 @@
 // main-thread tasks and time by kind of work, from a Chromium trace;
 // BENCH_TRACE_DETAIL=1 the same for the tap on a stored job. BENCH_PROFILE=1
 // (unminified build): the busiest functions up to the first card;
-// BENCH_PROFILE_DETAIL=1 those of the tap on a stored job.
+// BENCH_PROFILE_DETAIL=1 those of the tap on a stored job. BENCH_DETAIL_TAPS=n:
+// n taps on the stored job per run (back to the feed between them).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
@@ -43,6 +44,7 @@ const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench')
 const HELLO_SRC = join(ROOT, `bench/.hello-${APP_PORT}`)
 const HELLO_DIST = `${DIST}-hello`
 const CPU_SLOWDOWN = 4
+const DETAIL_TAPS = Math.max(1, Number(process.env.BENCH_DETAIL_TAPS || 1))
 // The stand-in's test controls (a reset per run) answer only this secret.
 const CONTROL_SECRET = randomBytes(24).toString('hex')
 
@@ -245,7 +247,7 @@ function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first l
   const t0 = nav ? nav.ts : anchor.ts - from * 1000
   const end = t0 + until * 1000
   const start = t0 + from * 1000
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= start && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
   // self time by event name, nesting by containment
   const self = new Map<string, number>()
   const stack: { e: TraceEvent; child: number }[] = []
@@ -392,11 +394,16 @@ async function revealCosts(browser: Browser, storage: Record<string, string>): P
   }
 }
 
-/** Taps a job card inside the page and waits for the detail's title to be painted; ms from the tap. */
-async function tapToDetail(page: Page, index: number): Promise<number> {
+/**
+ * Taps a job card inside the page and waits for the detail's title to be
+ * painted; ms from the tap to the paint (the start of the frame after the one
+ * that drew it), to the detail drawn into the document (the end of the script
+ * that drew it) and to the start of the second frame after it.
+ */
+async function tapToDetail(page: Page, index: number): Promise<{ painted: number; drawn: number; secondFrame: number }> {
   return page.evaluate(
     (i) =>
-      new Promise<number>((done, fail) => {
+      new Promise<{ painted: number; drawn: number; secondFrame: number }>((done, fail) => {
         const cards = document.querySelectorAll<HTMLElement>('[data-route="index/index"] [data-test="job-card"]')
         const card = cards[i]
         if (!card) return fail(new Error('no card'))
@@ -408,9 +415,23 @@ async function tapToDetail(page: Page, index: number): Promise<number> {
         const t0 = performance.now()
         ;(window as unknown as { __tapAt: number }).__tapAt = t0
         performance.mark('bench-tap')
+        // The moment the title is in the document (the observer runs once the script that drew it has ended).
+        let drawn = NaN
+        const seen = new MutationObserver(() => {
+          if (!shown()) return
+          drawn = performance.now() - t0
+          seen.disconnect()
+        })
+        seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
         card.click()
         const poll = () => {
-          if (shown()) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+          // Seen before this frame's paint: the next frame starts once it is painted (as the home page's marks).
+          // The frame after that is the figure measured before (`secondFrame`).
+          if (shown())
+            requestAnimationFrame(() => {
+              const painted = performance.now() - t0
+              requestAnimationFrame(() => done({ painted, drawn, secondFrame: performance.now() - t0 }))
+            })
           else requestAnimationFrame(poll)
         }
         poll()
@@ -452,6 +473,8 @@ async function main() {
   const helloFcp: number[] = []
   const coldDetail: number[] = []
   const storedDetail: number[] = []
+  const storedDrawn: number[] = []
+  const storedSecond: number[] = []
   let reveals: [number, number][] = []
   let jsBytes = 0
   let cssBytes = 0
@@ -519,7 +542,7 @@ async function main() {
         await skip.waitFor({ state: 'hidden' })
       }
       step('feed painted')
-      coldDetail.push(await tapToDetail(page, 1))
+      coldDetail.push((await tapToDetail(page, 1)).painted)
       await page.goBack()
       await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
       await page.waitForLoadState('networkidle')
@@ -533,12 +556,26 @@ async function main() {
       }
       const tracingDetail = i === 0 && process.env.BENCH_TRACE_DETAIL
       if (tracingDetail) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
-      storedDetail.push(await tapToDetail(page, 1))
+      const stored = await tapToDetail(page, 1)
+      storedDetail.push(stored.painted)
+      storedDrawn.push(stored.drawn)
+      storedSecond.push(stored.secondFrame)
       if (tracingDetail) {
         const at = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt)
         printTrace(await browser.stopTracing(), at + storedDetail[storedDetail.length - 1] + 20, at - 5, 'the tap on a stored job to its detail painted')
       }
       if (profiling) await printProfile(page)
+      // More taps on the same stored job (BENCH_DETAIL_TAPS in all, one by default).
+      for (let k = 1; k < DETAIL_TAPS; k++) {
+        await page.goBack()
+        await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+        const again = await tapToDetail(page, 1)
+        storedDetail.push(again.painted)
+        storedDrawn.push(again.drawn)
+        storedSecond.push(again.secondFrame)
+      }
       // What this user's tab kept (the stored copies of the feed among it), for the returning user's launch.
       lastStorage = await page.evaluate(() => ({ ...window.localStorage }))
       await context.close()
@@ -581,7 +618,7 @@ async function main() {
     `revealing 9 rows (script, style and layout): at 18 rows ${ms(at18)}, at ~100 rows ${ms(at100)}, at ~${LONG_LIST - 9} rows ${ms(at300)} (${(at300 / at18).toFixed(2)}x the cost at 18; target at most 1.5x)`,
     `first load JS ${(jsBytes / 1024).toFixed(1)} KB + CSS ${(cssBytes / 1024).toFixed(1)} KB gzip = ${((jsBytes + cssBytes) / 1024).toFixed(1)} KB (target under 120 KB)`,
     `tap on a job card to detail painted, no stored copy, median: ${ms(median(coldDetail))}`,
-    `tap on a job card to detail painted, from the stored copy, median: ${ms(median(storedDetail))} (target within 50 ms)`,
+    `tap on a job card to detail painted, from the stored copy, median: ${ms(median(storedDetail))} (target within 50 ms); drawn into the document (script), median: ${ms(median(storedDrawn))}; the second frame after it (the earlier measure), median: ${ms(median(storedSecond))}`,
   ]
   process.stdout.write(`${lines.join('\n')}\n`)
 }

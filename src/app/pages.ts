@@ -22,10 +22,19 @@ export function builtRoutes(): string[] {
     .filter(admitted)
 }
 
+// The pages whose code has run, by route. Opening one of them again takes
+// the component from here: a dynamic import of a module already there still
+// answers only in a later task, after a frame may have been drawn.
+const loaded = new Map<string, Component>()
+
 export async function loadPage(route: string): Promise<Component | undefined> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = admitted(route) ? modules[`../pages/${route}.vue`] : undefined
   if (!load) return undefined
-  return (await load()).default
+  const component = (await load()).default
+  loaded.set(route, component)
+  return component
 }
 
 /**

@@ -312,6 +312,38 @@ describe('stored-copy cache', () => {
     expect(Data.get(key)).toEqual({ status: 200, result: { n: 2 } })
   })
 
+  it.each([
+    ['a stored copy: after the frame that paints it', true, 0],
+    ['no stored copy: at once', false, 1],
+  ])('with refreshAfterPaint the request leaves under %s', async (_name, stored, sentAtOnce) => {
+    const key = AppService.cacheKey('A.b', {})
+    if (stored) Data.set(key, { status: 200, result: { n: 1 } })
+    answers(env({ status: 200, result: { n: 2 } }))
+    const got: unknown[] = []
+    AppService.fetchFromCache('A.b', {}, (r) => got.push(r.result), AppService.continueOnCached | AppService.refreshAfterPaint)
+    expect(got).toEqual(stored ? [{ n: 1 }] : [])
+    expect(sent).toHaveLength(sentAtOnce)
+    await flush() // the frame that paints the copy
+    expect(sent).toHaveLength(sentAtOnce)
+    await vi.advanceTimersByTimeAsync(16) // the next one
+    expect(sent).toHaveLength(1)
+    await flush()
+    expect(got).toEqual(stored ? [{ n: 1 }, { n: 2 }] : [{ n: 2 }])
+    expect(Data.get(key)).toEqual({ status: 200, result: { n: 2 } })
+  })
+
+  it('a refresh put off after the paint belongs to the page that asked: its redirect does not move a user who went back', async () => {
+    await pageHost().open('/pages/index/index')
+    await pageHost().open('/pages/job/detail?job_id=1')
+    Data.set(AppService.cacheKey('Job.detail', { job_id: 1 }), { status: 200, result: { info: { job_id: 1 } } })
+    answers(env({ status: 301, redirect: 'user/center' }))
+    AppService.fetchFromCache('Job.detail', { job_id: 1 }, () => undefined, AppService.continueOnCached | AppService.refreshAfterPaint)
+    await pageHost().back(1)
+    await vi.advanceTimersByTimeAsync(16)
+    expect(sent).toHaveLength(1)
+    expect(pageHost().pages().map((p) => p.route)).toEqual(['index/index'])
+  })
+
   it('keeps the old copy when the refresh fails and stores nothing but status 200', async () => {
     const key = AppService.cacheKey('A.b', {})
     Data.set(key, { status: 200, result: { n: 1 } })

@@ -13,7 +13,7 @@ describe('Job model', () => {
     const load = vi.spyOn(AppService, 'fetchFromCacheForPage').mockImplementation(() => undefined)
     Job.fetchInfo({ job_id: '5' }, type)
     expect(load.mock.calls[0].slice(0, 2)).toEqual(['Job.detail', { job_id: '5', type: sent }])
-    expect(load.mock.calls[0][4]).toBe(AppService.continueOnCached | AppService.mergeResult)
+    expect(load.mock.calls[0][4]).toBe(AppService.continueOnCached | AppService.mergeResult | AppService.refreshAfterPaint)
   })
 
   it('merges the stored copy and then the fresh answer, keeping a warning the fresh answer lacks', async () => {
@@ -27,7 +27,8 @@ describe('Job model', () => {
     })
     const seen: unknown[] = []
     Job.fetchInfo(page, 'full', (res) => seen.push(res.fetchFromCache === true))
-    await new Promise((r) => setTimeout(r, 0))
+    // the refresh leaves after the stored copy's paint (two frames)
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
     expect(seen).toEqual([true, false])
     expect(page.result).toEqual({ info: { job_id: 5, category_title: '口腔医生' }, warning: { title: '安全提示', desc: '谨防诈骗' } })
   })

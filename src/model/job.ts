@@ -71,7 +71,8 @@ export class Job {
   /**
    * Loads "Job.detail" for the page's `job_id` into its `result`: the stored
    * copy (when there is one) and then the fresh answer are each merged over it,
-   * and the callback runs after each merge.
+   * and the callback runs after each merge. Under a stored copy the request
+   * leaves once the page has painted it.
    */
   /** `handlers` (optional) hear how the request to the service ended (a failed first load shows the error state). */
   static fetchInfo(page: JobPage, type?: unknown, callback?: Callback<Envelope>, handlers?: FetchHandlers): void {
@@ -80,7 +81,7 @@ export class Job {
       { job_id: page.job_id, type: typeof type === 'string' ? type : 'normal' },
       page,
       callback,
-      AppService.continueOnCached | AppService.mergeResult,
+      AppService.continueOnCached | AppService.mergeResult | AppService.refreshAfterPaint,
       undefined,
       handlers,
     )

@@ -3,7 +3,7 @@
 // The page loaders (page-loaders.ts) build on it; both are reached as
 // `AppService` from src/core/app-service.ts.
 import { platform, type UploadRequest } from '@/platform'
-import { answerFor, askingPage } from '@/platform/shell/page-host'
+import { answerFor, askingFor, askingPage } from '@/platform/shell/page-host'
 import { settings } from '@/settings'
 import { App } from '../app'
 import { AppConfig } from '../app-config'
@@ -77,6 +77,14 @@ export class AppService {
    * request, so it leaves while the page is still drawing the answer).
    */
   static readonly callbackAtOnce = 4
+  /**
+   * Load flag of `fetchFromCache` with continueOnCached: when a stored copy
+   * was handed out, its refresh is sent once the page has painted it (after
+   * the next frame) instead of in the same task, so building and sending the
+   * request does not hold up that paint. It still belongs to the page shown
+   * when it was asked for.
+   */
+  static readonly refreshAfterPaint = 8
 
   // The hooks below are the models' to fill: the start-up installs them
   // (src/app/hooks.ts), so core never reaches up to the models.
@@ -295,15 +303,21 @@ export class AppService {
       }
     }
     if (!hasCopy || (flags & AppService.continueOnCached) !== 0) {
-      AppService.fetch(
-        method,
-        params,
-        (res) => {
-          Data.set(key, res)
-          callback(res)
-        },
-        handlers,
-      )
+      const refresh = () =>
+        AppService.fetch(
+          method,
+          params,
+          (res) => {
+            Data.set(key, res)
+            callback(res)
+          },
+          handlers,
+        )
+      if (hasCopy && (flags & AppService.refreshAfterPaint) !== 0) {
+        const asker = askingPage()
+        // The frame after the one that paints the stored copy.
+        platform().ui.nextFrame(() => platform().ui.nextFrame(() => askingFor(asker, refresh)))
+      } else refresh()
     } else AppService.safe(handlers.complete)
   }
 

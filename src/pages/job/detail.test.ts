@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 // the registry first: it and the push handling import each other
 import '@/model'
 import { AppConfig } from '@/core/app-config'
+import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
 import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../../../tests/kit/client'
 import Detail from './detail.vue'
@@ -99,6 +100,31 @@ describe('job detail page', () => {
     expect(bar(wrapper).exists()).toBe(false)
     await wrapper.find('[data-test="icon-report"]').trigger('click')
     expect(nav.push).toHaveBeenCalledWith('interaction/report-step-1', { company_id: 2002, job_id: '1010' })
+  })
+})
+
+describe('job detail from its stored copy', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws the stored job in the first render, the employer and workplaces a frame later, and only then asks for the fresh copy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const stored = { ...OTHERS, Company: { company_id: 2002, title: '德泽口腔', summary: '民营 20-99人' }, JobAddress: [{ address_id: 1, address: '岳麓区麓山南路8号' }] }
+    device('ios', { 'Job.detail': { status: 200, result: { info: { ...stored, category_title: '口腔医生（新）' } } } })
+    Data.securitySet('User.current', { user_id: 10002, sign: 'signed' })
+    AppConfig.setCurrentRole('jobhunter')
+    Data.set(AppService.cacheKey('Job.detail', { job_id: '1010', type: 'full' }), { status: 200, result: { info: stored } })
+    const calls = spyCalls()
+    const { wrapper } = await mountPage(Detail, { job_id: '1010' }, 'job/detail')
+    expect(wrapper.find('.job-detail__title').text()).toBe('口腔医生')
+    expect(bar(wrapper).text()).toContain('立即沟通')
+    expect(wrapper.find('[data-test="company-card"]').exists()).toBe(false)
+    expect(calls.params('Job.detail')).toEqual([])
+    await vi.advanceTimersByTimeAsync(16)
+    await flushPromises()
+    expect(wrapper.find('[data-test="company-card"]').text()).toContain('德泽口腔')
+    expect(wrapper.findAll('[data-test="company-address"]').map((a) => a.text())).toEqual([expect.stringContaining('岳麓区麓山南路8号')])
+    expect(calls.params('Job.detail')).toEqual([{ job_id: '1010', type: 'full' }])
+    expect(wrapper.find('.job-detail__title').text()).toBe('口腔医生（新）')
   })
 })
 

@@ -295,9 +295,27 @@ export function pageHostIfAny(): PageHost | undefined {
 /** The page whose request's answer is being handled now; undefined outside an answer (or for a request no page asked). */
 let answering: { entry: PageEntry | undefined } | undefined
 
-/** The page shown now: what a request started now belongs to. */
+/** The page a request sent later belongs to, while it is being sent (see `askingFor`). */
+let sendingFor: { entry: PageEntry | undefined } | undefined
+
+/** The page shown now: what a request started now belongs to (unless it is sent later on behalf of another). */
 export function askingPage(): PageEntry | undefined {
-  return host?.top()
+  return sendingFor ? sendingFor.entry : host?.top()
+}
+
+/**
+ * Sends what `fn` sends on behalf of `entry`, the page shown when it was
+ * asked for: a request put off to a later moment still belongs to the page
+ * that asked, whichever page is shown by then.
+ */
+export function askingFor<T>(entry: PageEntry | undefined, fn: () => T): T {
+  const outer = sendingFor
+  sendingFor = { entry }
+  try {
+    return fn()
+  } finally {
+    sendingFor = outer
+  }
 }
 
 /**

@@ -7,9 +7,23 @@ import type { ChosenFile } from '../types'
 export const TIMEOUT = 60000
 const PHONE_WIDTH = 480
 
+// The window's size, read once and again after each resize. Reading it from
+// the window while a page is being drawn makes the browser lay out the page
+// as it stands at that moment (a layout of its own in the middle of drawing).
+let windowSize: { width: number; height: number } | undefined
+
+export function windowSizeNow(): { width: number; height: number } {
+  if (!windowSize) {
+    const read = () => (windowSize = { width: window.innerWidth, height: window.innerHeight })
+    window.addEventListener('resize', read, { passive: true })
+    read()
+  }
+  return windowSize!
+}
+
 /** Width of the phone column: the window, at most 480 px on a desktop. */
 export function columnWidth(): number {
-  return Math.min(window.innerWidth || 375, PHONE_WIDTH)
+  return Math.min(windowSizeNow().width || 375, PHONE_WIDTH)
 }
 
 export function randomId(bytes = 8): string {

@@ -1,7 +1,7 @@
 // System information, the position, the address bar, the app's visibility
 // and the system back (the browser's back).
 import type { Platform } from '../types'
-import { columnWidth, randomId, type BrowserContext } from './context'
+import { columnWidth, randomId, windowSizeNow, type BrowserContext } from './context'
 
 /** Session storage key of the last address the app wrote in this tab. */
 const WRITTEN_KEY = '__tovk.address'
@@ -16,7 +16,7 @@ export function systemPorts({ sim, ls }: BrowserContext, openDialog: () => (() =
         return {
           platform: sim.platform,
           windowWidth: columnWidth(),
-          windowHeight: window.innerHeight,
+          windowHeight: windowSizeNow().height,
           statusBarHeight: 20,
           pixelRatio: window.devicePixelRatio || 1,
           model: sim.platform === 'ios' ? 'iPhone' : 'Android',
