@@ -8,7 +8,7 @@ import { Navigation } from '@/core/navigation'
 import { HOME_PATH, KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
 import { installEntry } from './globals'
 import { installHooks } from './hooks'
-import { loadPage, preloadPage } from './pages'
+import { loadPage, preloadPage, preloadRowPage } from './pages'
 import { startRoot } from './root'
 import '@/styles/base.css'
 
@@ -28,6 +28,7 @@ try {
 }
 
 let started = false
+const ROW_PAGE_AFTER_MS = 1500
 function openFirstPage() {
   if (started) return
   started = true
@@ -37,6 +38,9 @@ function openFirstPage() {
   // user's feed from the stored copies), in the same task, before a paint.
   const leaveLaunchScreen = () => afterRender(() => afterRender(hideLaunchScreen))
   void host.relaunch(firstPage).then(leaveLaunchScreen, leaveLaunchScreen)
+  // Once the first page's own requests have had their time, and the device
+  // is idle, the code of the page its rows open.
+  setTimeout(() => platform().ui.whenIdle(() => preloadRowPage(firstPage)), ROW_PAGE_AFTER_MS)
 }
 
 // Launch, then the first page, then the first show (so a push that launched

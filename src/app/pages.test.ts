@@ -16,6 +16,14 @@ describe('page components by route', { timeout: 30000 }, () => {
     expect(await loadPage('index/no-such-page')).toBeUndefined()
   })
 
+  it('gives a page loaded before within the same task, without a module load to wait for', async () => {
+    const first = await loadPage('channel/track')
+    let again: unknown
+    void loadPage('channel/track').then((c) => (again = c))
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    expect(again).toBe(first)
+  })
+
   it('opens the review pages only in development builds', async () => {
     settings.development = false
     expect(builtRoutes().some((r) => r.startsWith('dev/'))).toBe(false)

@@ -3,6 +3,8 @@
 // pages under dev/ open only in development builds. The page host (src/platform/shell)
 // gets the loader from the start-up.
 import type { Component } from 'vue'
+import { AppConfig } from '@/core/app-config'
+import { HOME_ROUTE } from '@/core/routes'
 import { settings } from '@/settings'
 
 type PageModules = Record<string, () => Promise<{ default: Component }>>
@@ -46,4 +48,14 @@ export async function loadPage(route: string): Promise<Component | undefined> {
 export function preloadPage(path: string): void {
   const route = path.replace(/^\/?pages\//, '').split('?')[0]
   loadPage(route).catch(() => undefined)
+}
+
+/**
+ * The page a row of the home feed opens for the current role (a job for a
+ * jobhunter, a résumé for a recruiter): its code is fetched once the feed is
+ * drawn and the device is idle, so the first tap on a row opens at once.
+ */
+export function preloadRowPage(firstPath: string): void {
+  if (!firstPath.replace(/^\/?pages\//, '').startsWith(HOME_ROUTE)) return
+  preloadPage(AppConfig.getCurrentRole() === 'recruiter' ? 'resume/resume-view' : 'job/detail')
 }

@@ -117,8 +117,30 @@ test.describe('launch', () => {
       const routes = await page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''))
       const areas = new Set(routes.map(routeChunk))
       expect(routes[0]).toBe(route)
-      expect(new Set(scripts.filter((s) => s.startsWith('pages-')))).toEqual(areas)
+      // (the page the home feed's rows open may follow once the device is idle, see below)
+      const rowPage = route === 'index/index' ? routeChunk('job/detail') : ''
+      expect(new Set(scripts.filter((s) => s.startsWith('pages-') && s !== rowPage))).toEqual(areas)
       expect(scripts).toContain('app')
+    })
+  }
+
+  for (const [role, mobile, rowPage] of [
+    ['jobhunter', '13800138000', 'job/detail'],
+    ['recruiter', '13900139000', 'resume/resume-view'],
+  ] as const) {
+    test(`once the home feed is drawn and the device idle, a ${role}'s row page's code is fetched before the first tap`, async ({ page, request, service }) => {
+      void service
+      const scripts: string[] = []
+      page.on('request', (r) => {
+        const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(r.url())
+        if (m) scripts.push(m[1])
+      })
+      await openSignedIn(page, request, 'index/index', { mobile, role })
+      await expect(page.locator('.page-frame[data-route="index/index"]').locator('[data-test="job-card"], [data-test="intention-card"]').first()).toBeVisible()
+      await expect.poll(() => scripts.includes(routeChunk(rowPage)), { timeout: 10000 }).toBe(true)
+      // Only the row page of the role: the other one stays unfetched.
+      const other = role === 'jobhunter' ? 'resume/resume-view' : 'job/detail'
+      expect(scripts.includes(routeChunk(other))).toBe(false)
     })
   }
 

@@ -275,6 +275,8 @@ export interface UiPort {
   hideKeyboard(): void
   /** Schedules work after the next paint. */
   nextFrame(cb: () => void): void
+  /** Schedules work for when the device has nothing else to do (at the latest after a few seconds). */
+  whenIdle(cb: () => void): void
 }
 
 /** The sender of a posted message: its origin and its window (compared with a frame's window). */

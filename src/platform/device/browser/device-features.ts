@@ -5,6 +5,10 @@ import type { BrowserContext } from './context'
 
 type Features = Pick<Platform, 'clipboard' | 'phone' | 'map' | 'files' | 'ui' | 'webview'>
 
+/** Idle work waits at most this long; without idle callbacks (older WebKit) it runs this much later. */
+const IDLE_WAIT_MS = 3000
+const IDLE_FALLBACK_MS = 1000
+
 export function featurePorts({ files, pick, simulated }: BrowserContext): Features {
   const messageHandlers = new Set<(d: unknown, from: WebMessageFrom) => void>()
   window.addEventListener('message', (ev) => {
@@ -69,6 +73,10 @@ export function featurePorts({ files, pick, simulated }: BrowserContext): Featur
       },
       nextFrame(cb) {
         requestAnimationFrame(() => cb())
+      },
+      whenIdle(cb) {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => cb(), { timeout: IDLE_WAIT_MS })
+        else setTimeout(cb, IDLE_FALLBACK_MS)
       },
     },
     webview: {

@@ -145,6 +145,7 @@ export function featurePorts({ p, rec, messages, blobs }: MemoryParts): Pick<
       measure: (_root, selector) => (rec('ui.measure', selector), []),
       hideKeyboard: () => rec('ui.hideKeyboard'),
       nextFrame: (cb) => setTimeout(cb, 0),
+      whenIdle: (cb) => setTimeout(cb, 0),
     },
     webview: {
       src: (page, query) => `hybrid/html/${page}${query ? `?${query}` : ''}`,
