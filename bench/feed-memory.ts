@@ -1,0 +1,243 @@
+// Memory per row of the home feed: the feed answer is made long (306 rows),
+// the feed is scrolled until about 100 and then about 300 rows are drawn,
+// and at each length, after a forced garbage collection, the page's JS heap
+// in use (CDP Runtime.getHeapUsage), its DOM nodes and JS event listeners
+// (CDP Memory.getDOMCounters) and the press wrappers (touchable-opacity) of
+// the home page are read. The cost per row is the difference between
+// the two lengths divided by the rows between them, so what the page holds
+// whatever its length does not count. Headless Chromium at 375x667, signed in
+// as the seeded jobhunter, against the stand-in build served locally.
+//
+//   npx tsx bench/feed-memory.ts [runs]
+//
+// BENCH_APP_PORT / BENCH_SERVICE_PORT / BENCH_DIST: ports and build folder of
+// this run (defaults 4311 / 8811 / dist-bench-memory). BENCH_HEAP_DETAIL=1:
+// heap snapshots at both lengths of the first run, and what grew per row, by
+// kind of object.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { sealForApp } from '../tests/kit/app-seal.ts'
+import { encipher } from '../service/src/wire-text.ts'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const RUNS = Number(process.argv[2] || 3)
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8811)
+const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench-memory')
+const CONTROL_SECRET = randomBytes(24).toString('hex')
+const LONG_LIST = 306
+const MARKS = [100, 300]
+
+const children: ChildProcess[] = []
+function stopAll() {
+  for (const c of children) {
+    try {
+      if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    stopAll()
+    process.exit(130)
+  })
+}
+const step = (text: string) => process.stderr.write(`[bench] ${text}\n`)
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
+  children.push(child)
+  return child
+}
+
+async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`not reachable: ${url}`)
+}
+
+async function jobhunterStorage(): Promise<Record<string, string>> {
+  const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) }),
+  })
+  const answer = (await res.json()) as { result: { login_user: unknown } }
+  const items = {
+    'User.current': sealForApp(JSON.stringify(answer.result.login_user)),
+    'AppConfig.currentRole': 'jobhunter',
+    'App.agreeUserAgreement': true,
+  }
+  return Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]))
+}
+
+interface Reading {
+  rows: number
+  heap: number
+  nodes: number
+  listeners: number
+  /** Press wrappers (touchable-opacity) in the home page. */
+  pressables: number
+}
+
+/** What the page holds now, after a forced collection. */
+async function read(page: Page, cdp: CDPSession): Promise<Reading> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const counted = await page.evaluate(() => {
+    const frame = document.querySelector('[data-route="index/index"]')
+    return { rows: frame?.querySelectorAll('[data-test="job-card"]').length ?? 0, pressables: frame?.querySelectorAll('.touchable-opacity').length ?? 0 }
+  })
+  return { rows: counted.rows, heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, pressables: counted.pressables }
+}
+
+/** With BENCH_HEAP_DETAIL: a heap snapshot's self sizes and counts by kind of object (constructor or node type). */
+async function heapByKind(cdp: CDPSession): Promise<Map<string, { size: number; count: number }>> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: unknown[][] } }; nodes: number[]; strings: string[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0] as string[]
+  const width = fields.length
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const out = new Map<string, { size: number; count: number }>()
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + iType]]
+    const key = type === 'object' || type === 'native' ? `${type} ${snap.strings[snap.nodes[i + iName]].slice(0, 60)}` : type
+    const e = out.get(key) ?? { size: 0, count: 0 }
+    e.size += snap.nodes[i + iSize]
+    e.count++
+    out.set(key, e)
+  }
+  return out
+}
+
+const snapshots: Map<string, { size: number; count: number }>[] = []
+
+async function measure(browser: Browser, storage: Record<string, string>): Promise<Reading[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  try {
+    // tsx names functions through a helper; the functions handed to the page need it there too.
+    await context.addInitScript('window.__name = (f) => f')
+    await context.addInitScript((items) => {
+      if (window.sessionStorage.getItem('bench-storage')) return
+      window.sessionStorage.setItem('bench-storage', '1')
+      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
+    }, storage)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.route(/\/Job\.search(\?|$)/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { result?: { list?: Record<string, unknown>[] } }
+      const list = body.result?.list
+      if (Array.isArray(list) && list.length) {
+        const long: Record<string, unknown>[] = []
+        for (let i = 0; long.length < LONG_LIST; i++) for (const row of list) if (long.length < LONG_LIST) long.push({ ...row, job_id: Number(row.job_id) * 1000 + i })
+        body.result!.list = long
+      }
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+    const cards = page.locator('[data-route="index/index"] [data-test="job-card"]')
+    await cards.first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const skip = page.locator('[data-test="recommend-skip"]')
+    if (await skip.isVisible().catch(() => false)) {
+      await skip.click()
+      await skip.waitFor({ state: 'hidden' })
+    }
+    const readings: Reading[] = []
+    for (const mark of MARKS) {
+      // Scroll to the end until at least `mark` rows are drawn (each reveal adds a group of rows).
+      for (let guard = 0; (await cards.count()) < mark && guard < 100; guard++) {
+        const before = await cards.count()
+        await page.evaluate(() => {
+          const body = document.querySelector<HTMLElement>('[data-route="index/index"] [data-test="home-body"]')!
+          body.scrollTop = body.scrollHeight
+        })
+        await page.waitForFunction((n) => document.querySelectorAll('[data-route="index/index"] [data-test="job-card"]').length > n, before, { timeout: 10000 }).catch(() => undefined)
+      }
+      await page.waitForTimeout(300)
+      readings.push(await read(page, cdp))
+      if (process.env.BENCH_HEAP_DETAIL) snapshots.push(await heapByKind(cdp))
+    }
+    return readings
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function main() {
+  process.stdout.write('building the app...\n')
+  await new Promise<void>((done, fail) =>
+    run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent'], { VITE_DEBUG_LINES: 'off' }).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))),
+  )
+  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1', SERVICE_CONTROL_SECRET: CONTROL_SECRET })
+  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })
+  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/static-host/banner/license-demo.svg`)
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`)
+  step('servers up')
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  })
+  const all: Reading[][] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      step(`run ${i + 1} of ${RUNS}`)
+      await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST', headers: { 'x-tovk-control': CONTROL_SECRET } })
+      all.push(await measure(browser, await jobhunterStorage()))
+    }
+  } finally {
+    await browser.close()
+  }
+  const at = (k: number, f: keyof Reading) => median(all.map((r) => r[k][f]))
+  const per = (f: keyof Reading) => median(all.map(([a, b]) => (b[f] - a[f]) / (b.rows - a.rows)))
+  const lines = [`runs: ${RUNS}, Chromium headless 375x667, forced garbage collection before each reading; medians`]
+  MARKS.forEach((_, k) => {
+    lines.push(`at ${at(k, 'rows')} rows: JS heap ${(at(k, 'heap') / 1024 / 1024).toFixed(2)} MB, DOM nodes ${at(k, 'nodes')}, JS event listeners ${at(k, 'listeners')}, press wrappers ${at(k, 'pressables')}`)
+  })
+  lines.push(`per row (between the two lengths): JS heap ${(per('heap') / 1024).toFixed(1)} KB, DOM nodes ${per('nodes').toFixed(1)}, JS event listeners ${per('listeners').toFixed(1)}, press wrappers ${per('pressables').toFixed(1)}`)
+  if (snapshots.length >= 2) {
+    // The growth between the two lengths of the first run, per row, by kind.
+    const [a, b] = snapshots
+    const rows = all[0][1].rows - all[0][0].rows
+    const grown = [...b.entries()].map(([k, v]) => [k, (v.size - (a.get(k)?.size ?? 0)) / rows, (v.count - (a.get(k)?.count ?? 0)) / rows] as const)
+    grown.sort((x, y) => y[1] - x[1])
+    lines.push('heap growth per row by kind (bytes, objects):')
+    for (const [k, size, count] of grown.slice(0, 25)) lines.push(`${size.toFixed(0).padStart(7)} ${count.toFixed(1).padStart(6)}  ${k}`)
+  }
+  process.stdout.write(`${lines.join('\n')}\n`)
+}
+
+main()
+  .catch((e) => {
+    process.stderr.write(`${String(e?.stack ?? e)}\n`)
+    process.exitCode = 1
+  })
+  .finally(() => {
+    stopAll()
+    rmSync(DIST, { recursive: true, force: true })
+  })
