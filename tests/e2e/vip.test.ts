@@ -136,3 +136,22 @@ test('a failed first load keeps the placeholders and asks for a product; the nex
   await expect(vip.locator('[data-selected]')).toContainText('12个月')
   await expect(vip.locator('[data-test="vip-number"]')).not.toHaveText('NO:0000000')
 })
+
+test('on iOS a membership is bought in the App Store: store prices, no redeem link, the centre after the service took the receipt', async ({ page, request, service }) => {
+  await openSignedIn(page, request, 'vip/vip', { ...RECRUITER, sim: 'ios' })
+  const vip = frame(page, 'vip/vip')
+  await expect(vip.locator('[data-test="vip-products"] .tile')).toHaveCount(3)
+  await expect(vip.locator('[data-test="vip-exchange-link"]')).toHaveCount(0)
+  await expect(vip.locator('[data-test="vip-products"] .tile').first()).toContainText('¥40')
+  await vip.locator('[data-test="vip-products"] .tile').filter({ hasText: '3个月' }).click()
+  await shot(page, 'vip-20-ios')
+  await vip.locator('[data-test="vip-footer-buy"] .submit').click()
+  // the press is busy until the purchase has ended; a second one buys nothing more
+  await vip.locator('[data-test="vip-card-buy"]').click()
+  await expect(frame(page, 'user/center')).toBeVisible()
+  await expect(page.locator('[data-test="popup-payment"]')).toHaveCount(0)
+  const receipts = await service.requests('Order.processIapReceipt')
+  expect(receipts).toHaveLength(1)
+  expect(JSON.stringify(receipts[0].body)).toContain('vip_3_month')
+  await expect(frame(page, 'user/center').locator('[data-test="center-menu-row"]').filter({ hasText: 'VIP会员' })).toContainText('有效期至')
+})

@@ -124,9 +124,12 @@ describe('the membership page', () => {
     expect(wrapper.find('[data-test="vip-exchange-link"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="vip-product-302"] .desc').text()).toBe('¥98')
     const pay = vi.spyOn(IAP, 'pay')
+    // a second press while the store purchase is on its way starts none
     await wrapper.find('[data-test="vip-footer-buy"] .submit').trigger('click')
+    await wrapper.find('[data-test="vip-card-buy"]').trigger('click')
     await flushPromises()
-    expect(pay).toHaveBeenCalledWith('vip_3_month', 123, expect.any(Function))
+    expect(pay).toHaveBeenCalledTimes(1)
+    expect(pay).toHaveBeenCalledWith('vip_3_month', 123, expect.any(Function), expect.anything())
     expect(wrapper.find('.payment-stub').exists()).toBe(false)
     expect(nav.push).toHaveBeenCalledWith('user/center')
   })
