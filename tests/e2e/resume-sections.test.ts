@@ -172,6 +172,9 @@ test('a jobhunter adds an education entry through its sub-pages', async ({ page,
   await specialty.locator('input').fill('口腔医学')
   await specialty.getByText('确定').click()
   await expect(editor).toBeVisible()
+  // The picker closed as the specialty page opened: back here it is gone, not fading out.
+  await expect(qualification).toBeHidden()
+  await expect(qualification.getByText('确定')).toHaveCount(0)
   await expect(editor.locator('[data-test="row-specialty"]')).toContainText('口腔医学')
 
   // Both date rows open the one duration picker.
@@ -188,6 +191,8 @@ test('a jobhunter adds an education entry through its sub-pages', async ({ page,
   await shot(page, 'sections-11-education-desc')
   await desc.getByText('确定').click()
   await expect(editor).toBeVisible()
+  await expect(duration).toBeHidden()
+  await expect(editor.getByText('确定')).toHaveCount(1)
   await expect(editor.locator('[data-test="row-start"]')).toContainText('2000.09')
   await expect(editor.locator('[data-test="row-end"]')).toContainText('2004.07')
   await expect(editor.locator('[data-test="row-desc"]')).toContainText('担任班级学习委员，获...')

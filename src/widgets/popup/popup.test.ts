@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref, vShow, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Navigation } from '@/core/navigation'
 import { Step, pagePopup } from '@/core/step'
@@ -8,6 +8,7 @@ import PopupForm from './popup-form.vue'
 import PopupContainer from './popup-container.vue'
 import PopupOperationMenu from './popup-operation-menu.vue'
 import { usePopup } from './popup-handle'
+import { PAGE_KEY } from '@/platform/shell/page'
 
 /** A popup content that counts how often it is created and keeps a local count. */
 function counted() {
@@ -114,6 +115,82 @@ describe('popup host', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(created.n).toBe(2)
     expect(document.querySelector('.birthday')).toBeNull()
+  })
+})
+
+describe('popup host on a page that hides', () => {
+  /** A host inside a page frame that is hidden the way the page stack hides it (display:none). */
+  function onPage(content: () => unknown) {
+    const entry = reactive({ visible: true })
+    const Frame = defineComponent({
+      setup: () => () => withDirectives(h('div', { class: 'frame' }, [h(PopupHost, { ref: 'sheet' }, { default: content })]), [[vShow, entry.visible]]),
+    })
+    // The sheet's own slide and fade run (the test utils would stub them away).
+    const w = mount(Frame, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { transition: false } } })
+    const vm = pagePopup(w.vm, 'sheet') as unknown as Host
+    return { entry, vm }
+  }
+
+  /** What of the sheet is still drawn (or would be, once the frame shows): content, a leaving part, the mask. */
+  function leftOver() {
+    const drawn = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+    return {
+      content: document.querySelector('.content') !== null,
+      leaving: document.querySelector('[class*="-leave-"]') !== null,
+      sheet: drawn(document.querySelector('.van-popup')),
+      mask: drawn(document.querySelector('.van-overlay')),
+    }
+  }
+  const gone = { content: false, leaving: false, sheet: false, mask: false }
+
+  it.each([
+    { when: 'closed just before its page hides', closeWhileHidden: false },
+    { when: 'closed while its page is hidden', closeWhileHidden: true },
+  ])('$when, is gone at once and stays gone when the page shows again', async ({ closeWhileHidden }) => {
+    const { created, Content } = counted()
+    const { entry, vm } = onPage(() => h(Content))
+    vm.open()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(leftOver()).toMatchObject({ content: true, sheet: true, mask: true })
+
+    if (closeWhileHidden) {
+      entry.visible = false
+      await nextTick()
+      vm.close()
+    } else {
+      vm.close()
+      await nextTick()
+      entry.visible = false
+    }
+    await nextTick()
+    // No timer has run: nothing may wait for an animation the hidden page never plays.
+    expect(leftOver()).toEqual(gone)
+    entry.visible = true
+    await nextTick()
+    expect(leftOver()).toEqual(gone)
+
+    // The host opens as before, with fresh content.
+    vm.open()
+    await nextTick()
+    expect(vm.isOpen).toBe(true)
+    expect(created.n).toBe(2)
+    expect(leftOver()).toMatchObject({ content: true, sheet: true, mask: true })
+  })
+
+  it('left open while its page is hidden is still open, as it was, when the page shows again', async () => {
+    const { created, Content } = counted()
+    const { entry, vm } = onPage(() => h(Content))
+    vm.open()
+    await vi.advanceTimersByTimeAsync(400)
+    ;(document.querySelector('.content') as HTMLElement).click()
+    entry.visible = false
+    await vi.advanceTimersByTimeAsync(400)
+    entry.visible = true
+    await vi.advanceTimersByTimeAsync(400)
+    expect(vm.isOpen).toBe(true)
+    expect(created.n).toBe(1)
+    expect(document.querySelector('.content')!.textContent).toBe('taps 1')
+    expect(leftOver()).toEqual({ content: true, leaving: false, sheet: true, mask: true })
   })
 })
 
