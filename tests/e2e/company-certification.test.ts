@@ -199,8 +199,8 @@ test('failed first loads offer "重新加载"; a form without company goes back'
   await expect(form.locator('[data-test="load-failed"]')).toHaveCount(0)
 
   // No application yet: the result page shows the title bar only; a failed first load offers a reload.
-  // Both asks of the first show fail: the frame makes a page anew once it turns pull-to-refresh on, and each instance asks.
-  await service.fail({ method: 'Company.certificationApplyDetail', kind: 'html', count: 2 })
+  // The first show asks once; that one ask fails.
+  await service.fail({ method: 'Company.certificationApplyDetail', kind: 'html' })
   await page.goto('about:blank')
   await open(page, `company/certification-apply-detail?company_id=${COMPANY}`, undefined, storage)
   const result = frame(page, 'company/certification-apply-detail')

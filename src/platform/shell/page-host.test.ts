@@ -166,7 +166,7 @@ describe('page lifecycle in the page frame', () => {
     wrapper.unmount()
   })
 
-  it('a page the frame makes anew (pull-to-refresh turned on) gets its own load, show and ready', async () => {
+  it('a page that turns pull-to-refresh on is made once: one load, one show, one ready', async () => {
     const events: string[] = []
     const Refreshing = defineComponent({
       setup() {
@@ -175,7 +175,7 @@ describe('page lifecycle in the page frame', () => {
         onPageLoad(() => events.push(`load ${n}`))
         onPageShow(() => events.push(`show ${n}`))
         onPageReady(() => events.push(`ready ${n} ${document.querySelector('.refreshing') ? 'in' : 'out'}`))
-        onPullDownRefresh(() => undefined)
+        onPullDownRefresh(() => events.push(`refresh ${n}`))
         return () => h('div', { class: 'refreshing' }, String(n))
       },
     })
@@ -184,9 +184,21 @@ describe('page lifecycle in the page frame', () => {
     const wrapper = mount(PageStack, { attachTo: document.body })
     await host.relaunch('/pages/message/channel-list')
     await flushPromises()
-    // the frame wraps the page once it asks for pull-to-refresh: the second instance is the one shown
-    expect(events).toEqual(['setup 1', 'load 1', 'show 1', 'setup 2', 'load 2', 'show 2', 'ready 2 in'])
-    expect(wrapper.find('.van-pull-refresh').exists()).toBe(true)
+    expect(events).toEqual(['setup 1', 'load 1', 'show 1', 'ready 1 in'])
+    const refresh = wrapper.get('.van-pull-refresh')
+    expect(refresh.classes()).not.toContain('page-refresh--off')
+    wrapper.unmount()
+  })
+
+  it('a page without pull-to-refresh has the wrapper switched off', async () => {
+    const Plain = defineComponent({ setup: () => () => h('div', { class: 'plain' }, 'x') })
+    const host = new PageHost(async () => Plain, missingPage, '/pages/index/index')
+    setPageHost(host)
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    await host.relaunch('/pages/job/detail')
+    await flushPromises()
+    expect(wrapper.get('.van-pull-refresh').classes()).toContain('page-refresh--off')
+    expect(wrapper.find('.plain').exists()).toBe(true)
     wrapper.unmount()
   })
 })
