@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // A file's first test also builds the stand-in's sample state or transforms a page: room for a busy machine.
       testTimeout: 15000,
+      // a file's set-up (a stand-in started, its data made) waits its turn on a busy machine too
+      hookTimeout: 30000,
     },
   }),
 )
