@@ -110,6 +110,23 @@ function entries(ctx: Ctx, user: ServiceUser, kind: 'seen' | 'collected', dir: s
   return rows.map((e, n) => entryOf(ctx, user, e, dir === 'from' ? 'target' : 'actor', n)).filter((x) => x !== undefined)
 }
 
+/** The jobs of a relation ("chatted", "collected"; no job was ever sent a resume here). */
+function relatedJobIds(user: ServiceUser, type: string): number[] {
+  if (type === 'collected') return collectedJobIds(user.user_id).reverse()
+  if (type === 'chatted') return liveJobs().filter((j) => jobChatted(user.user_id, j.job_id)).map((j) => j.job_id)
+  return []
+}
+
+/** How many entries the "看过我" list shows the user in a role. */
+export function seenByOthersCount(ctx: Ctx, user: ServiceUser, role: 'jobhunter' | 'recruiter'): number {
+  return entries(ctx, user, 'seen', 'to', role).length
+}
+
+/** How many jobs "interaction/job-list" shows for a relation type. */
+export function relatedJobCount(ctx: Ctx, user: ServiceUser, type: string): number {
+  return jobRows(ctx, user, relatedJobIds(user, type)).length
+}
+
 function jobRows(ctx: Ctx, user: ServiceUser, ids: number[]) {
   return ids.map(jobOf).filter((j): j is CatalogueJob => !!j && statusOf(j) === 6).map((j) => listRecord(ctx, j, user))
 }
@@ -218,11 +235,7 @@ export default defineMethods({
 
   'Interaction.jobList'(ctx) {
     const user = ctx.requireUser()
-    const type = String(ctx.param('type') ?? '')
-    let ids: number[] = []
-    if (type === 'collected') ids = collectedJobIds(user.user_id).reverse()
-    else if (type === 'chatted') ids = liveJobs().filter((j) => jobChatted(user.user_id, j.job_id)).map((j) => j.job_id)
-    const list = jobRows(ctx, user, ids)
+    const list = jobRows(ctx, user, relatedJobIds(user, String(ctx.param('type') ?? '')))
     return { count: list.length, list }
   },
 

@@ -464,11 +464,7 @@ export default defineMethods({
   // The newest open jobs of others, for the jobhunter's "新职位".
   'Job.newJobList'(ctx) {
     const user = ctx.requireUser()
-    const jobs = liveJobs()
-      .filter((j) => statusOf(j) === 6 && !isOwnJob(j, user))
-      .sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
-      .slice(0, 15)
-    const list = jobs.map((j) => listRecord(ctx, j, user))
+    const list = newJobsFor(user).map((j) => listRecord(ctx, j, user))
     return { count: list.length, list }
   },
 
@@ -798,6 +794,14 @@ export function employerBlock(ctx: Ctx, companyId: number) {
     job_desc: open.length ? `${open[0].category.title}等${open.length}个职位在招` : '',
     job_list: open.map((j) => listRecord(ctx, j, ctx.user)),
   }
+}
+
+/** The newest open jobs of other employers, as "新职位" lists them. */
+export function newJobsFor(user: ServiceUser): CatalogueJob[] {
+  return liveJobs()
+    .filter((j) => statusOf(j) === 6 && !isOwnJob(j, user))
+    .sort((a, b) => a.age_days - b.age_days || b.job_id - a.job_id)
+    .slice(0, 15)
 }
 
 /** What the user centre shows of a recruiter's employer and jobs. */

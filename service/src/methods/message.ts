@@ -231,6 +231,13 @@ function sideOf(ch: Channel, userId: number): Role | undefined {
   return undefined
 }
 
+/** How many conversations a user holds on one side: the "沟通过" figure of the user centre. */
+export function conversationCount(userId: number, side: 'jobhunter' | 'recruiter'): number {
+  let n = 0
+  for (const ch of state().channels.values()) if (sideOf(ch, userId) === side) n++
+  return n
+}
+
 function channelFor(ctx: Ctx, user: ServiceUser): { ch: Channel; side: Role } {
   const id = String(ctx.param('channel') ?? '')
   if (!id) fail('会话不存在')

@@ -107,6 +107,39 @@ describe('the user centre', () => {
   it('answers 403 signed out', async () => {
     expect((await call('User.center', {})).status).toBe(403)
   })
+
+  // Each figure of the jobhunter's statistics bar is the length of the list its cell opens.
+  const opened: Record<string, [string, Record<string, unknown>, (r: Record<string, any>) => number]> = {
+    'message/channel-list': ['Message.channelList', {}, (r) => r.list.filter((e: { channel?: string }) => !String(e.channel).startsWith('group:')).length],
+    'interaction/job-list?type=resume_sent': ['Interaction.jobList', { type: 'resume_sent' }, (r) => r.count],
+    'interaction/seen-user-list': ['Interaction.seenUserList', { direction: 'to' }, (r) => r.count],
+    'interaction/new-job-list': ['Job.newJobList', {}, (r) => r.count],
+  }
+  const figuresMatch = async (who: ServiceUser) => {
+    const stat = (await call('User.center', {}, who)).result.stat as { title: string; url: string; content: string }[]
+    expect(stat.map((s) => s.url).sort()).toEqual(Object.keys(opened).sort())
+    for (const s of stat) {
+      const [method, payload, length] = opened[s.url]
+      expect([s.content, s.title]).toEqual([s.content, String(length((await call(method, payload, who)).result))])
+    }
+    return Object.fromEntries(stat.map((s) => [s.content, Number(s.title)]))
+  }
+
+  it('the jobhunter figures are the lengths of the lists they open, for a seeded and for a new account', async () => {
+    expect((await figuresMatch(li))['沟通过']).toBeGreaterThan(0)
+    expect(await figuresMatch(fresh)).toMatchObject({ 沟通过: 0, 已投递: 0, 看过我: 0 })
+  })
+
+  it('a recruiter viewing the resume shows under 看过我 and in its figure', async () => {
+    const before = (await figuresMatch(li))['看过我']
+    expect((await call('Resume.viewCheck', { resume_user_id: li.user_id }, wang, 'recruiter')).status).toBe(200)
+    expect((await figuresMatch(li))['看过我']).toBe(before + 1)
+  })
+
+  it('the recruiter cell 收藏简历 opens the collected candidates, not the chatted ones', async () => {
+    const stat = (await call('User.center', {}, wang, 'recruiter')).result.stat as { url: string; content: string }[]
+    expect(stat.find((s) => s.content === '收藏简历')?.url).toBe('interaction/resume-list?type=collected')
+  })
 })
 
 describe('self-introduction templates', () => {

@@ -4,7 +4,9 @@ import { files } from '../files'
 import type { ServiceUser } from '../users'
 import { JOBHUNTER_MENU, RECRUITER_ACTIONS, RECRUITER_MENU, RECRUITER_PROPS, RESTORE_ROW, STOCK_AVATARS } from '../data/profile'
 import { applyProfile, profileView, progressOf, resumeOf } from '../resumes'
-import { recruiterSummary } from './job'
+import { newJobsFor, recruiterSummary } from './job'
+import { relatedJobCount, seenByOthersCount } from './interaction'
+import { conversationCount } from './message'
 import { isVip, vipUntilText } from '../vip-membership'
 import { allJobCategories } from './recruitment'
 
@@ -143,11 +145,6 @@ function roleOf(ctx: Ctx, user: ServiceUser): string {
   return ctx.role === 'jobhunter' || ctx.role === 'recruiter' ? ctx.role : user.role
 }
 
-/** Figures of the statistics bar: steady per user, so the page looks the same on every visit. */
-function figure(user: ServiceUser, n: number, span: number): number {
-  return ((user.user_id * 7 + n * 13) % span) + n
-}
-
 /** The recruiter's membership row: until when it runs, or that it is not taken. */
 function vipRow(user: ServiceUser) {
   return { title: 'VIP会员', icon: 'uc-vip', url: 'vip/vip', right_text: isVip(user) ? `有效期至${vipUntilText(user)}` : '未开通' }
@@ -169,7 +166,7 @@ function centerOf(ctx: Ctx, user: ServiceUser): Rec {
       stat: [
         { title: '', icon: 'uc-sms-v2', url: 'message/channel-list', content: '沟通过' },
         { title: '', icon: 'uc-eyes-v2', url: 'interaction/seen-user-list', content: '看过我' },
-        { title: '', icon: 'uc-hot-v2', url: 'interaction/resume-list', content: '收藏简历' },
+        { title: '', icon: 'uc-hot-v2', url: 'interaction/resume-list?type=collected', content: '收藏简历' },
         { title: '', icon: 'uc-search-v2', url: 'interaction/active-user-list', content: '新增人才' },
       ],
       job_count: online,
@@ -185,10 +182,11 @@ function centerOf(ctx: Ctx, user: ServiceUser): Rec {
     user: { ...head, jobhunter_desc: desc },
     resume: { progress: progressOf(r).progress },
     stat: [
-      { title: String(figure(user, 6, 20)), icon: '', url: 'message/channel-list', content: '沟通过' },
-      { title: String(figure(user, 3, 9)), icon: '', url: 'interaction/job-list', content: '已投递' },
-      { title: String(figure(user, 12, 30)), icon: '', url: 'interaction/seen-user-list', content: '看过我' },
-      { title: String(figure(user, 40, 60)), icon: '', url: 'interaction/new-job-list', content: '新职位' },
+      // Each figure is the length of the list its cell opens.
+      { title: String(conversationCount(user.user_id, 'jobhunter')), icon: '', url: 'message/channel-list', content: '沟通过' },
+      { title: String(relatedJobCount(ctx, user, 'resume_sent')), icon: '', url: 'interaction/job-list?type=resume_sent', content: '已投递' },
+      { title: String(seenByOthersCount(ctx, user, 'jobhunter')), icon: '', url: 'interaction/seen-user-list', content: '看过我' },
+      { title: String(newJobsFor(user).length), icon: '', url: 'interaction/new-job-list', content: '新职位' },
     ],
     list: ios ? [...JOBHUNTER_MENU, RESTORE_ROW] : JOBHUNTER_MENU,
   }
