@@ -114,19 +114,26 @@ test('a recruiter redeems a VIP code: a refused code, a lost answer, then the me
   expect((await service.requests('VIP.exchange', { clear: true })).map((r) => r.body.exchange_code)).toEqual(['RHVIP2026Q0001', 'RHVIP2027Q0001'])
 })
 
-test('a failed first load keeps the placeholders and asks for a product; the next show loads it', async ({ page, request, service }) => {
+test('a failed first load keeps the placeholders, offers "重新加载" for the products and asks for a product; the reload and the next show load it', async ({ page, request, service }) => {
   await service.fail({ method: 'VIP.detail', kind: 'status500', message: '会员服务繁忙，请稍后再试' })
   await openSignedIn(page, request, 'vip/vip', RECRUITER)
   const vip = frame(page, 'vip/vip')
   await expect(page.locator('.van-toast').getByText('会员服务繁忙，请稍后再试')).toBeVisible()
   await expect(vip.locator('[data-test="vip-number"]')).toHaveText('NO:0000000')
   await expect(vip.locator('[data-test="vip-compare"] [data-test="vip-right"]')).toHaveText(['火爆职位x', '普通职位?个', '优享职位?个', '查看总量?次', '主动沟通?次'])
-  await expect(vip.locator('[data-test="vip-products"] .tile')).toHaveCount(0)
+  await expect(vip.locator('[data-test="vip-products"]')).toHaveCount(0)
+  await expect(vip.locator('[data-test="vip-products-failed"]')).toContainText('会员套餐加载失败')
   await expect(page.locator('.tovk-loading')).toHaveCount(0)
   await shot(page, 'vip-06-load-failed')
   await vip.locator('[data-test="vip-footer-buy"] .submit').click()
   await expect(page.locator('.van-toast').getByText('请选择要开通的会员类型')).toBeVisible()
   await expect(page.locator('[data-popup="payment"] [data-test="popup-payment"]')).toHaveCount(0)
+
+  // "重新加载" fails once more: the offer stays, nothing sticks
+  await service.fail({ method: 'VIP.detail', kind: 'status500', message: '会员服务繁忙，请稍后再试' })
+  await vip.locator('[data-test="vip-products-failed"]').getByText('重新加载').click()
+  await expect(vip.locator('[data-test="vip-products-failed"]')).toBeVisible()
+  await expect(vip.locator('[data-test="vip-products-failed"] .widget-button')).not.toHaveClass(/busy/)
 
   // leaving and coming back loads it again
   await vip.locator('[data-test="vip-exchange-link"]').click()

@@ -134,15 +134,24 @@ describe('the membership page', () => {
     expect(nav.push).toHaveBeenCalledWith('user/center')
   })
 
-  it('a refused first load keeps the placeholder rights and an empty product row', async () => {
-    signedIn('android', { 'VIP.detail': { status: 500, message: '会员服务暂不可用' } })
+  it('a refused first load keeps the placeholder rights, offers "重新加载" where the products go, and the reload brings them', async () => {
+    let refuse = true
+    signedIn('android', { 'VIP.detail': () => (refuse ? { status: 500, message: '会员服务暂不可用', result: null } : detail(THREE)) })
     const { wrapper } = await openVip()
     expect(toasts()).toEqual(['会员服务暂不可用'])
     expect(wrapper.findAll('[data-test="vip-right"]').map((r) => r.text())).toEqual(['火爆职位x', '普通职位?个', '优享职位?个', '查看总量?次', '主动沟通?次'])
-    expect(wrapper.find('[data-test="vip-products"]').findAll('.tile')).toHaveLength(0)
+    expect(wrapper.find('[data-test="vip-products"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="vip-products-failed"]').text()).toContain('会员服务暂不可用')
     expect(wrapper.find('[data-test="vip-number"]').text()).toBe('NO:0000000')
     await wrapper.find('[data-test="vip-card-buy"]').trigger('click')
     expect(toasts()).toContain('请选择要开通的会员类型')
+    refuse = false
+    await wrapper.find('[data-test="vip-products-failed"] .widget-button').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(wrapper.find('[data-test="vip-products-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="vip-products"]').findAll('.tile').length).toBeGreaterThan(0)
   })
 
   it('the usage title folds the rows and flips its arrow, also without rows', async () => {
