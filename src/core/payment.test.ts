@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/core/app-service'
 import { device, memory, signIn, toasts, type SentRequest } from '../../tests/kit/client'
+import { PAYMENT_UNSENT_REPORTS_KEY } from './storage-keys'
 import { PaymentFlow, PAYMENT_TEXTS, outcomeRecord, type PaymentListener, type PaymentStage } from './payment'
 
 const settle = async () => {
@@ -171,6 +172,54 @@ describe('a report that does not reach the service', () => {
     t.flow.sessionChanged()
     expect(t.flow.stage).toBe(stage)
     expect(t.flow.pay({ product_id: 1 }, 'weixin')).toBe(stage === 'idle')
+  })
+
+  it('is kept in storage under its user: a new run offers it again, and the report taken clears it', async () => {
+    let reports = 0
+    const t = setUp({ 'Order.paymentSuccess': () => (++reports === 1 ? 'offline' : ok()) })
+    signIn({ user_id: 87, sign: 'sig-87' })
+    memory().script.pay = async () => ({ errMsg: 'requestPayment:ok', order_sn: 'PAY9' })
+    t.flow.pay({ product_id: 1 }, 'weixin')
+    await settle()
+    expect(t.flow.stage).toBe('unreported')
+    expect(memory().store.get(PAYMENT_UNSENT_REPORTS_KEY)).toEqual({ 87: { errMsg: 'requestPayment:ok', order_sn: 'PAY9' } })
+
+    // the app closed and started again: the new run's flow stands unreported and starts no order
+    const again = new PaymentFlow()
+    expect(again.pay({ product_id: 1 }, 'weixin')).toBe(false)
+    expect(again.stage).toBe('unreported')
+    expect(again.retryReport()).toBe(true)
+    await settle()
+    expect(again.stage).toBe('idle')
+    expect(t.sent.filter((r) => r.method === 'Order.paymentLaunch')).toHaveLength(1)
+    expect(t.sent.filter((r) => r.method === 'Order.paymentSuccess').map((r) => r.body.result)).toEqual([
+      { errMsg: 'requestPayment:ok', order_sn: 'PAY9' },
+      { errMsg: 'requestPayment:ok', order_sn: 'PAY9' },
+    ])
+    expect(memory().store.get(PAYMENT_UNSENT_REPORTS_KEY) ?? '').toBe('')
+    expect(new PaymentFlow().restore()).toBe(false)
+  })
+
+  it('set aside for another account, comes back when its own account signs in again', async () => {
+    const t = setUp({ 'Order.paymentSuccess': 'offline' })
+    signIn({ user_id: 87, sign: 'sig-87' })
+    t.flow.pay({ product_id: 1 }, 'weixin')
+    await settle()
+    signIn({ user_id: 88, sign: 's88' })
+    t.flow.sessionChanged()
+    expect(t.flow.stage).toBe('idle')
+    signIn({ user_id: 87, sign: 'sig-87' })
+    t.flow.sessionChanged()
+    expect(t.flow.stage).toBe('unreported')
+  })
+
+  it('a kept record that is no record is ignored', () => {
+    setUp()
+    signIn({ user_id: 87, sign: 'sig-87' })
+    memory().store.set(PAYMENT_UNSENT_REPORTS_KEY, { 87: 'nonsense' })
+    const flow = new PaymentFlow()
+    expect(flow.restore()).toBe(false)
+    expect(flow.stage).toBe('idle')
   })
 
   it('has nothing to retry while nothing failed', () => {

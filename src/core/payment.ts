@@ -5,7 +5,9 @@
 // a payment counts as done only once the service has taken its report: the
 // success listeners hear of it then, never earlier. A report that does not
 // reach the service is kept, and can be sent again (`retryReport`), until it
-// does; no new order starts meanwhile (the money has been taken).
+// does; no new order starts meanwhile (the money has been taken). It is kept
+// in storage too, under its user: a restart of the app, or that user signing
+// in again later, finds it waiting to be sent (`restore`).
 //
 // One order at a time, in the whole app: while an order is being launched,
 // paid or reported, a further `pay` starts nothing.
@@ -20,7 +22,7 @@ import { AppService } from './app-service'
 import { Data } from './data'
 import { log } from './debug-text'
 import { isRecord } from './records'
-import { PAYMENT_SESSION_TOKEN_KEY } from './storage-keys'
+import { PAYMENT_SESSION_TOKEN_KEY, PAYMENT_UNSENT_REPORTS_KEY } from './storage-keys'
 
 /** The value sent as `payment_type`. */
 export type PaymentType = 'weixin' | 'alipay'
@@ -106,7 +108,7 @@ export class PaymentFlow {
    * report is still to be sent.
    */
   pay(orderInfo: Record<string, unknown>, type: PaymentType, handlers: PaymentHandlers = {}): boolean {
-    if (this.current !== 'idle' || !PAYMENT_TYPES.includes(type)) return false
+    if (this.restore() || this.current !== 'idle' || !PAYMENT_TYPES.includes(type)) return false
     const stored = Data.get(PAYMENT_SESSION_TOKEN_KEY)
     const session_token = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
     this.ending = handlers.complete
@@ -127,6 +129,22 @@ export class PaymentFlow {
     return true
   }
 
+  /**
+   * Takes up a report kept in storage for the signed-in user (the app was
+   * closed, or the account changed, before the service took it): the flow
+   * stands "unreported" with it, ready for `retryReport`. True when it did.
+   */
+  restore(): boolean {
+    if (this.current !== 'idle') return false
+    const owner = signedInId()
+    const kept = owner ? keptReports()[owner] : undefined
+    if (!isRecord(kept)) return false
+    this.unsent = { ...kept }
+    this.owner = owner
+    this.enter('unreported')
+    return true
+  }
+
   /** Sends the kept success report again; false when there is none to send. */
   retryReport(handlers: PaymentHandlers = {}): boolean {
     if (this.current !== 'unreported' || !this.unsent) return false
@@ -142,10 +160,12 @@ export class PaymentFlow {
    */
   sessionChanged(): void {
     if (this.current === 'unreported' && signedInId() !== this.owner) {
-      log('payment report of the previous session dropped')
+      // still kept in storage for its own account
+      log('payment report of the previous session set aside')
       this.reset()
       for (const l of [...this.listeners]) l.change?.('idle')
     }
+    this.restore()
   }
 
   /** A new run of the app (tests): no order under way; listeners stay. */
@@ -181,6 +201,8 @@ export class PaymentFlow {
 
   private report(result: PaymentOutcome): void {
     this.unsent = result
+    const owner = this.owner
+    keepReport(owner, result)
     this.enter('reporting')
     const run = this.generation
     let taken = false
@@ -189,6 +211,7 @@ export class PaymentFlow {
       { result },
       () => {
         taken = true
+        keepReport(owner, undefined)
         if (run !== this.generation) return
         this.unsent = undefined
         this.enter('idle')
@@ -207,6 +230,21 @@ export class PaymentFlow {
     }
     for (const l of [...this.listeners]) l.change?.(stage)
   }
+}
+
+function keptReports(): Record<string, unknown> {
+  const kept = Data.get(PAYMENT_UNSENT_REPORTS_KEY)
+  return isRecord(kept) ? kept : {}
+}
+
+/** Keeps (or, with undefined, forgets) the report still to be sent for a user. */
+function keepReport(owner: string, result: PaymentOutcome | undefined): void {
+  if (!owner) return
+  const kept = { ...keptReports() }
+  if (result) kept[owner] = result
+  else delete kept[owner]
+  if (Object.keys(kept).length) Data.set(PAYMENT_UNSENT_REPORTS_KEY, kept)
+  else Data.remove(PAYMENT_UNSENT_REPORTS_KEY)
 }
 
 function signedInId(): string {

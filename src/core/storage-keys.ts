@@ -13,6 +13,8 @@ export const LOCATION_ADDRESS_KEY = 'locationAddress@DeviceInfo'
 export const IAP_RESTORE_KEY = 'IAP.restoreFlag'
 /** The payment session token; only the data map of a service answer writes it, the payment popup reads it. */
 export const PAYMENT_SESSION_TOKEN_KEY = 'mpWeixinSessionToken'
+/** Paid orders whose report has not reached the service yet, by user id: sent again after a restart. */
+export const PAYMENT_UNSENT_REPORTS_KEY = 'Order.unsentPaymentReports'
 export const CITY_KEY = 'App.city'
 export const UNREAD_MESSAGE_KEY = 'Message.unreadMessageNum'
 /** Hand-over from the home feed to the page it opened. */

@@ -133,6 +133,14 @@ test('a report the service did not take is shown, kept and sent again; the retry
   await recharge.locator('[data-test="submit"]').click()
   await expect(unreported).toBeVisible()
 
+  // the app closed and started again: the report is still there to send
+  await page.reload()
+  const reopened = frame(page, 'wallet/recharge')
+  await expect(reopened.locator('[data-test="product-103"]')).toHaveClass(/selected/)
+  await reopened.locator('[data-test="submit"]').click()
+  await expect(unreported).toBeVisible()
+  await expect(sheet(page).locator('[data-test="payment-weixin"]')).toHaveCount(0)
+
   await sheet(page).locator('[data-test="payment-retry"]').click()
   const after = frame(page, 'wallet/account-balance')
   await expect(after.locator('[data-test="balance"]')).toHaveText('250')
