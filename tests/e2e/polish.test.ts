@@ -144,3 +144,26 @@ test.describe('picker wheels with a mouse', () => {
     await shot(page, 'polish-picker-mouse')
   })
 })
+
+test('job cards show whole tags on their one line: a tag that does not fit is left out, never cut at the edge', async ({ page, request }) => {
+  await page.route('**/Job.search', async (route) => {
+    const res = await route.fetch()
+    const env = await res.json()
+    const first = env?.result?.list?.[0]
+    if (first) first.tag_list = '种植手术,美学修复,牙周治疗,根管治疗,儿童口腔'
+    await route.fulfill({ response: res, json: env })
+  })
+  await openSignedIn(page, request, 'index/index', { role: 'jobhunter' })
+  const home = page.locator('.page-frame[data-route="index/index"]')
+  await expect(home.locator('.job-card').first()).toContainText('儿童口腔')
+  const first = home.locator('.job-card__tags').first()
+  const row = await box(first)
+  const shown = await first.locator('.job-tag').evaluateAll((tags, bottom) =>
+    tags.map((t) => t.getBoundingClientRect()).filter((t) => t.top < bottom).map((t) => t.right),
+    row.y + row.height,
+  )
+  expect(shown.length).toBeGreaterThan(0)
+  expect(shown.length).toBeLessThan(5)
+  for (const right of shown) expect(right).toBeLessThanOrEqual(row.x + row.width + 0.5)
+  await shot(page, 'polish-whole-tags')
+})
