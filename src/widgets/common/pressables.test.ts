@@ -65,6 +65,22 @@ describe('widgetIcon', () => {
     expect(unknown.find('img').exists() || unknown.find('svg').exists()).toBe(false)
   })
 
+  it('an inline picture is a copy of its own per icon, and follows a change of name', async () => {
+    const a = mount(WidgetIcon, { props: { name: 'tabbar-home1' } })
+    const b = mount(WidgetIcon, { props: { name: 'tabbar-home1' } })
+    expect(a.find('svg').element).not.toBe(b.find('svg').element)
+    expect(a.find('svg').html()).toBe(b.find('svg').html())
+    const before = a.find('svg').html()
+    await a.setProps({ name: 'tabbar-home2' })
+    expect(a.findAll('svg')).toHaveLength(1)
+    expect(a.find('svg').html()).not.toBe(before)
+    await a.setProps({ name: 'tabbar-for' })
+    expect(a.find('svg').exists()).toBe(false)
+    expect(a.find('img').exists()).toBe(true)
+    await a.setProps({ name: 'tabbar-home1' })
+    expect(a.find('svg').html()).toBe(before)
+  })
+
   it('inside a wrapper: without url the tap reaches the wrapper; with url exactly one page opens', async () => {
     const outer = vi.fn()
     const host = (iconUrl: string) =>
