@@ -41,26 +41,8 @@ export function inlineIcon(name: string): string {
   return svg
 }
 
-const parsed = new Map<string, Element | null>()
-
-/**
- * A fresh copy of the icon NAME's inline markup as an element (see
- * `inlineIcon`): the markup is parsed once per icon, each drawing copies the
- * parsed element instead of parsing the text again. Undefined for any other
- * picture.
- */
-export function inlineIconElement(name: string): Element | undefined {
-  const svg = inlineIcon(name)
-  if (!svg) return undefined
-  let el = parsed.get(svg)
-  if (el === undefined) {
-    const t = document.createElement('template')
-    t.innerHTML = svg
-    el = t.content.firstElementChild
-    parsed.set(svg, el)
-  }
-  return el ? (el.cloneNode(true) as Element) : undefined
-}
+/** Inline icons already parsed, by markup: later drawings copy the element. */
+export const parsedIcons = new Map<string, Element>()
 
 /** Backgrounds drawn by the app itself. */
 export const LOCAL_BACKGROUNDS = [
