@@ -3,27 +3,9 @@
 // waits, is turned down with a reply, uploads a new licence and applies
 // again; service faults on the way keep what was typed and chosen.
 import type { Page } from '@playwright/test'
-import { callService, expect, open, shot, signUp, storageFor, test } from './fixtures'
+import { callService, expect, open, pullDown, shot, shownFrame as frame, signUp, storageFor, test, topPage } from './fixtures'
 
 const COMPANY = 2002
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-
-async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
-  const [route, query = ''] = hash.split('?')
-  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
-}
-
-/** A pull on the page, as a finger drags it down from near the top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  const y = 160
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Chooses a picture in the form's uploader (its "+" tile) and waits until it is shown. */
 async function chooseLicence(page: Page, form: ReturnType<typeof frame>, name: string, bytes: Buffer) {

@@ -4,30 +4,11 @@
 // application from the result page, a failed refresh, and the pass that
 // leads to the home feed.
 import type { Page } from '@playwright/test'
-import { callService, expect, open, shot, signUp, storageFor, test } from './fixtures'
+import { callService, expect, open, pullDown, shot, shownFrame as frame, signUp, storageFor, test, topPage } from './fixtures'
 
 /** The seeded recruiter's (13900139000) company. */
 const COMPANY_ID = 2001
 const COMPANY_TITLE = '德泽口腔（长沙岳麓店）'
-
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-
-async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
-  const [route, query = ''] = hash.split('?')
-  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
-}
-
-/** A finger pulling the shown page down from near its top, as on a phone. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  const y = 160
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The pulled page back in its place (the refresh indicator gone) and no toast over it. */
 async function settled(page: Page) {

@@ -119,6 +119,27 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/** The shown page frame of `route` (frames of pages further down the stack are hidden). */
+export const shownFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+
+/** The route and options of the page on top, read from the address. */
+export async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
+  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
+  const [route, query = ''] = hash.split('?')
+  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
+}
+
+/** A finger pulling the shown page down from near its top, as on a phone. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 187
+  const y = 160
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 export { encipher }
 export { sealForApp } from '../kit/app-seal.ts'
 import { sealForApp as sealForAppText } from '../kit/app-seal.ts'
