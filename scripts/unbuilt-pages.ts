@@ -4,5 +4,8 @@ import { ROUTES } from '../src/core/routes.ts'
 
 const missing = ROUTES.filter((r) => !existsSync(`src/pages/${r}.vue`))
 const built = ROUTES.length - missing.length
-console.log(`${built} of ${ROUTES.length} pages built; not built yet (they open the "该页面尚未开发" page):\n`)
-console.log(missing.map((r) => `\`${r}\``).join(', '))
+if (!missing.length) console.log(`All ${ROUTES.length} pages are built.`)
+else {
+  console.log(`${built} of ${ROUTES.length} pages built; not built yet (they open the "该页面尚未开发" page):\n`)
+  console.log(missing.map((r) => `\`${r}\``).join(', '))
+}
