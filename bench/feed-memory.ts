@@ -14,15 +14,12 @@
 // this run (defaults 4311 / 8811 / dist-bench-memory). BENCH_HEAP_DETAIL=1:
 // heap snapshots at both lengths of the first run, and what grew per row, by
 // kind of object.
-import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { rmSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { sealForApp } from '../tests/kit/app-seal.ts'
-import { encipher } from '../service/src/wire-text.ts'
+import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, stopAll } from './kit.ts'
 
-const ROOT = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.argv[2] || 3)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8811)
@@ -30,58 +27,6 @@ const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench-memory')
 const CONTROL_SECRET = randomBytes(24).toString('hex')
 const LONG_LIST = 306
 const MARKS = [100, 300]
-
-const children: ChildProcess[] = []
-function stopAll() {
-  for (const c of children) {
-    try {
-      if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-for (const sig of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(sig, () => {
-    stopAll()
-    process.exit(130)
-  })
-}
-const step = (text: string) => process.stderr.write(`[bench] ${text}\n`)
-
-function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
-  children.push(child)
-  return child
-}
-
-async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`not reachable: ${url}`)
-}
-
-async function jobhunterStorage(): Promise<Record<string, string>> {
-  const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) }),
-  })
-  const answer = (await res.json()) as { result: { login_user: unknown } }
-  const items = {
-    'User.current': sealForApp(JSON.stringify(answer.result.login_user)),
-    'AppConfig.currentRole': 'jobhunter',
-    'App.agreeUserAgreement': true,
-  }
-  return Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]))
-}
 
 interface Reading {
   rows: number
@@ -142,17 +87,7 @@ async function measure(browser: Browser, storage: Record<string, string>): Promi
     }, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.route(/\/Job\.search(\?|$)/, async (route) => {
-      const res = await route.fetch()
-      const body = (await res.json()) as { result?: { list?: Record<string, unknown>[] } }
-      const list = body.result?.list
-      if (Array.isArray(list) && list.length) {
-        const long: Record<string, unknown>[] = []
-        for (let i = 0; long.length < LONG_LIST; i++) for (const row of list) if (long.length < LONG_LIST) long.push({ ...row, job_id: Number(row.job_id) * 1000 + i })
-        body.result!.list = long
-      }
-      await route.fulfill({ response: res, json: body })
-    })
+    await lengthenFeed(page, LONG_LIST)
     await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
     const cards = page.locator('[data-route="index/index"] [data-test="job-card"]')
     await cards.first().waitFor()
@@ -183,22 +118,11 @@ async function measure(browser: Browser, storage: Record<string, string>): Promi
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
 async function main() {
   process.stdout.write('building the app...\n')
-  await new Promise<void>((done, fail) =>
-    run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent'], { VITE_DEBUG_LINES: 'off' }).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))),
-  )
-  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1', SERVICE_CONTROL_SECRET: CONTROL_SECRET })
-  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })
-  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/static-host/banner/license-demo.svg`)
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`)
-  step('servers up')
+  await buildApp(DIST, [], { VITE_DEBUG_LINES: 'off' })
+  startServers({ appPort: APP_PORT, servicePort: SERVICE_PORT, dist: DIST, controlSecret: CONTROL_SECRET })
+  await serversUp(APP_PORT, SERVICE_PORT)
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
@@ -208,7 +132,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       step(`run ${i + 1} of ${RUNS}`)
       await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST', headers: { 'x-tovk-control': CONTROL_SECRET } })
-      all.push(await measure(browser, await jobhunterStorage()))
+      all.push(await measure(browser, await jobhunterStorage(SERVICE_PORT)))
     }
   } finally {
     await browser.close()

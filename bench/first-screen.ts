@@ -22,19 +22,16 @@
 // (unminified build): the busiest functions up to the first card;
 // BENCH_PROFILE_DETAIL=1 those of the tap on a stored job. BENCH_DETAIL_TAPS=n:
 // n taps on the stored job per run (back to the feed between them).
-import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { sealForApp } from '../tests/kit/app-seal.ts'
-import { encipher } from '../service/src/wire-text.ts'
+import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, stopAll } from './kit.ts'
 import vue from '@vitejs/plugin-vue'
 
-const ROOT = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.argv[2] || 15)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4310)
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT || 8810)
@@ -47,60 +44,6 @@ const CPU_SLOWDOWN = 4
 const DETAIL_TAPS = Math.max(1, Number(process.env.BENCH_DETAIL_TAPS || 1))
 // The stand-in's test controls (a reset per run) answer only this secret.
 const CONTROL_SECRET = randomBytes(24).toString('hex')
-
-const children: ChildProcess[] = []
-function stopAll() {
-  for (const c of children) {
-    try {
-      if (c.pid && c.exitCode === null) process.kill(-c.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-const step = (text: string) => process.stderr.write(`[bench] ${text}\n`)
-for (const sig of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(sig, () => {
-    stopAll()
-    process.exit(130)
-  })
-}
-
-function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  // Its own process group, so stopping it also stops what it started.
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
-  children.push(child)
-  return child
-}
-
-async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url)
-      if (res.status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`not reachable: ${url}`)
-}
-
-async function jobhunterStorage(): Promise<Record<string, string>> {
-  const res = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api/2/android/tovk/1.4.1/bench000000000000/TovkJobV1/unknown/Account.login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', type: 'password', password: 'abc123456', user_id: 0, data: encipher(JSON.stringify({ sign: '', location: '112.97307,28.192375', user_id: 0 })) }),
-  })
-  const answer = (await res.json()) as { result: { login_user: unknown } }
-  const items = {
-    'User.current': sealForApp(JSON.stringify(answer.result.login_user)),
-    'AppConfig.currentRole': 'jobhunter',
-    'App.agreeUserAgreement': true,
-  }
-  return Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]))
-}
 
 async function buildHello(): Promise<void> {
   mkdirSync(HELLO_SRC, { recursive: true })
@@ -337,17 +280,7 @@ const LONG_LIST = 306
 async function revealCosts(browser: Browser, storage: Record<string, string>): Promise<[number, number][]> {
   const { context, page } = await slowContext(browser, storage)
   try {
-    await page.route(/\/Job\.search(\?|$)/, async (route) => {
-      const res = await route.fetch()
-      const body = (await res.json()) as { result?: { list?: Record<string, unknown>[] } }
-      const list = body.result?.list
-      if (Array.isArray(list) && list.length) {
-        const long: Record<string, unknown>[] = []
-        for (let i = 0; long.length < LONG_LIST; i++) for (const row of list) if (long.length < LONG_LIST) long.push({ ...row, job_id: Number(row.job_id) * 1000 + i })
-        body.result!.list = long
-      }
-      await route.fulfill({ response: res, json: body })
-    })
+    await lengthenFeed(page, LONG_LIST)
     await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
     await markAt(page, 'bench-first-card')
     await page.waitForLoadState('networkidle')
@@ -440,23 +373,15 @@ async function tapToDetail(page: Page, index: number): Promise<{ painted: number
   )
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const ms = (x: number) => `${x.toFixed(0)} ms`
 
 async function main() {
   process.stdout.write('building the app and the hello-world page...\n')
-  await new Promise<void>((done, fail) => run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'silent', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])], { VITE_DEBUG_LINES: process.env.BENCH_DEBUG_LINES === 'on' ? 'on' : 'off' }).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))))
+  await buildApp(DIST, process.env.BENCH_PROFILE ? ['--minify', 'false'] : [], { VITE_DEBUG_LINES: process.env.BENCH_DEBUG_LINES === 'on' ? 'on' : 'off' })
   await buildHello()
-  run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(SERVICE_PORT), SERVICE_QUIET: '1', SERVICE_CONTROL_SECRET: CONTROL_SECRET })
-  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', DIST], { APP_PORT: String(APP_PORT), SERVICE_PORT: String(SERVICE_PORT) })
+  startServers({ appPort: APP_PORT, servicePort: SERVICE_PORT, dist: DIST, controlSecret: CONTROL_SECRET })
   const hello = serveHello()
-  await waitFor(`http://127.0.0.1:${SERVICE_PORT}/static-host/banner/license-demo.svg`)
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`)
-  step('servers up')
+  await serversUp(APP_PORT, SERVICE_PORT)
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -491,7 +416,7 @@ async function main() {
       // the home feed, cold, signed in as a jobhunter
       // a fresh service each run (a reset also renews the session signatures)
       await fetch(`http://127.0.0.1:${SERVICE_PORT}/__control/reset`, { method: 'POST', headers: { 'x-tovk-control': CONTROL_SECRET } })
-      const signedIn = await jobhunterStorage()
+      const signedIn = await jobhunterStorage(SERVICE_PORT)
       const { context, page } = await slowContext(browser, signedIn)
       const bodies: Promise<void>[] = []
       let js = 0
@@ -591,7 +516,7 @@ async function main() {
       }
     }
     step('revealing rows of a long feed')
-    reveals = await revealCosts(browser, await jobhunterStorage())
+    reveals = await revealCosts(browser, await jobhunterStorage(SERVICE_PORT))
   } finally {
     await browser.close()
     hello.close()
