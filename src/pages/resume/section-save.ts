@@ -10,6 +10,7 @@ import type { Rec } from '@/core/records'
 import { Resume, submitsOnLeave, type SectionKind } from '@/model/resume'
 import { usePageShown } from '@/platform/shell/page'
 import { useBusy } from '@/widgets/common/busy'
+import { workValueProblem } from './section-editors'
 
 export interface SectionSaveOptions {
   /** A new entry is made real with the section's Submit once its fields are stored. */
@@ -59,4 +60,24 @@ export function useSectionSave(kind: SectionKind, id: () => number, options: Sec
   }
 
   return { saving, store, remove }
+}
+
+type WorkField = Parameters<typeof workValueProblem>[0]
+
+/**
+ * "确定" of a page that edits one field of a work entry: a value the entry
+ * refuses shows its message; otherwise {field: stored} is stored (the value
+ * itself unless the page stores it in another form) and the page goes back.
+ */
+export function useWorkFieldSave(id: () => number) {
+  const { saving, store } = useSectionSave('workExperience', id)
+  function submit(field: WorkField, value: unknown, stored: unknown = value) {
+    const problem = workValueProblem(field, value)
+    if (problem) {
+      App.showError(problem)
+      return
+    }
+    store({ [field]: stored })
+  }
+  return { saving, submit }
 }
