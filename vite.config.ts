@@ -23,7 +23,9 @@ export default defineConfig(({ mode, command }) => {
     root,
     base: './',
     // __REVIEW_PAGES__ lets the page list leave the review pages out of a release bundle altogether.
-    define: { __SETTINGS__: JSON.stringify(settings), __REVIEW_PAGES__: JSON.stringify(settings.development), __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl) },
+    // Every component is written with setup functions, so the framework's options API (data, computed,
+    // methods, mixins) is left out of the bundle and no component instance goes through it.
+    define: { __VUE_OPTIONS_API__: 'false', __SETTINGS__: JSON.stringify(settings), __REVIEW_PAGES__: JSON.stringify(settings.development), __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl) },
     resolve: { alias: { '@': resolve(root, 'src') } },
     plugins: [
       freshChunkAnswers(),

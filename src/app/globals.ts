@@ -16,7 +16,7 @@ import { PC } from '@/core/pc'
 import { Push } from '@/core/push'
 import type { ShareRecord } from '@/core/share'
 import { Step } from '@/core/step'
-import { PCMinxin, ShareMixin } from './mixins'
+import { installMixins } from './mixins'
 
 /** The ten framework services and the model registry, by their global names. */
 export function frameworkGlobals() {
@@ -33,8 +33,7 @@ export function installGlobals(target: Record<string, unknown>): void {
 /** The app's entry: the wide-screen switch as a further global and the two mixins on every component. */
 export function installEntry(app: VueApp): void {
   app.config.globalProperties.PC = PC
-  app.mixin(ShareMixin)
-  app.mixin(PCMinxin)
+  installMixins(app.config.globalProperties)
 }
 
 declare module 'vue' {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, markRaw, nextTick, reactive, ref, type App as VueApp } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/device/memory'
@@ -9,7 +9,10 @@ import PopupHost from '@/widgets/popup/popup-host.vue'
 import PopupShare from '@/widgets/popup/popup-share.vue'
 import { shareSettings } from '@/core/share'
 import { useShare } from '@/widgets/popup/page-share'
-import { ShareMixin } from './mixins'
+import { installMixins } from './mixins'
+
+/** The app's entry, as far as the mixins go. */
+const withMixins = { install: (app: VueApp) => installMixins(app.config.globalProperties) }
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -52,7 +55,7 @@ describe('the share mixin on a page', () => {
         return () => h(Page)
       },
     })
-    const wrapper = mount(Frame, { global: { mixins: [ShareMixin], provide: { [PAGE_KEY as symbol]: entry } } })
+    const wrapper = mount(Frame, { global: { plugins: [withMixins], provide: { [PAGE_KEY as symbol]: entry } } })
     return { wrapper, opened, entry }
   }
 
@@ -91,7 +94,7 @@ describe('the share mixin with the real share sheet', () => {
     const entry = reactive({ route: 'job/share', options: {}, record: { share: { title: '德泽口腔 招聘口腔医生' } }, component: markRaw(Page) }) as unknown as PageEntry
     const wrapper = mount(defineComponent({ setup: () => () => h(Page) }), {
       attachTo: document.body,
-      global: { mixins: [ShareMixin], provide: { [PAGE_KEY as symbol]: entry } },
+      global: { plugins: [withMixins], provide: { [PAGE_KEY as symbol]: entry } },
     })
     await wrapper.find('.open-share').trigger('click')
     await flushPromises()

@@ -1,45 +1,69 @@
 // The two mixins of every page and component, installed by the entry: the
 // page's share record and operations (src/widgets/popup/page-share.ts) and the
-// wide-screen fields.
-import type { ComponentPublicInstance } from 'vue'
+// wide-screen fields. They are members of the app's global properties rather
+// than component options: every component reaches them the same way, while
+// no component pays for them (an injection, a computed record, a reactive
+// field and four bound methods each) until it uses them.
+import { getCurrentInstance, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import { platform, type ShareScene } from '@/platform'
 import { PAGE_KEY } from '@/platform/shell/page'
-import type { PageEntry } from '@/platform/shell/page-host'
+import { pageHost, type PageEntry } from '@/platform/shell/page-host'
 import { PC } from '@/core/pc'
 import { shareOf, type ShareExtra, type ShareRecord } from '@/core/share'
 import { hostFor } from '@/widgets/popup/page-share'
 
-type MixinThis = ComponentPublicInstance & { sharePageEntry?: PageEntry }
+/** The page a component stands in (what its page frame provides); the top page for code outside any component. */
+function pageOf(inst: ComponentInternalInstance | null): PageEntry | undefined {
+  if (!inst) {
+    try {
+      return pageHost().top()
+    } catch {
+      return undefined
+    }
+  }
+  return (inst as unknown as { provides: Record<symbol, PageEntry | undefined> }).provides[PAGE_KEY as symbol]
+}
 
-/** Mixed into every page and component (installed globally). */
-export const ShareMixin = {
-  inject: { sharePageEntry: { from: PAGE_KEY, default: undefined } },
-  computed: {
-    share(this: MixinThis): ShareRecord {
-      return shareOf(this.sharePageEntry?.record)
+/** The share members: `share` (the page's share record over the defaults) and its three operations. */
+export const ShareMixin: PropertyDescriptorMap = {
+  share: {
+    // Read while a component draws (templates): that component's page.
+    get(): ShareRecord {
+      return shareOf(pageOf(getCurrentInstance())?.record)
     },
   },
-  methods: {
-    onSharePress(this: MixinThis): void {
-      hostFor(this.$, this.sharePageEntry).onSharePress()
+  onSharePress: {
+    value(this: ComponentPublicInstance): void {
+      hostFor(this.$, pageOf(this.$)).onSharePress()
     },
-    onShare(this: MixinThis, scene?: ShareScene | string, extra?: ShareExtra): void {
-      hostFor(this.$, this.sharePageEntry).onShare(scene, extra)
+  },
+  onShare: {
+    value(this: ComponentPublicInstance, scene?: ShareScene | string, extra?: ShareExtra): void {
+      hostFor(this.$, pageOf(this.$)).onShare(scene, extra)
     },
-    onShareImage(this: MixinThis, scene: ShareScene | string, imageUrl?: string): void {
-      hostFor(this.$, this.sharePageEntry).onShareImage(scene, imageUrl)
+  },
+  onShareImage: {
+    value(this: ComponentPublicInstance, scene: ShareScene | string, imageUrl?: string): void {
+      hostFor(this.$, pageOf(this.$)).onShareImage(scene, imageUrl)
     },
   },
 }
 
-/** Mixed into every page and component: the `isPC` field and `onShow4PC`. */
-export const PCMinxin = {
-  data() {
-    return { isPC: PC.isPC() }
+/** The wide-screen members: `isPC` and `onShow4PC`. */
+export const PCMinxin: PropertyDescriptorMap = {
+  isPC: {
+    get(): boolean {
+      return PC.isPC()
+    },
   },
-  methods: {
-    onShow4PC(): void {
+  onShow4PC: {
+    value(): void {
       platform().log(`onShow4PC:${PC.isPC() ? 'is PC' : 'not PC'}`)
     },
   },
+}
+
+/** Puts both mixins on every page and component (the app's global properties). */
+export function installMixins(globals: object): void {
+  Object.defineProperties(globals, { ...ShareMixin, ...PCMinxin })
 }

@@ -5,7 +5,7 @@ import { AppConfig } from './app-config'
 import { AppService } from './app-service'
 import { CSS } from './css'
 import { Data } from './data'
-import { PCMinxin } from '@/app/mixins'
+import { installMixins } from '@/app/mixins'
 import { PC } from './pc'
 import { ROUTES, KEYBOARD_RESIZE_ROUTES, isRoute, isMainPackage } from './routes'
 
@@ -69,8 +69,10 @@ describe('page configuration', () => {
 describe('PC', () => {
   it('is never a wide screen in the phone build, and the mixin says so', () => {
     expect(PC.isPC()).toBe(false)
-    expect(PCMinxin.data()).toEqual({ isPC: false })
-    PCMinxin.methods.onShow4PC()
+    const component = {} as { isPC: boolean; onShow4PC(): void }
+    installMixins(component)
+    expect(component.isPC).toBe(false)
+    component.onShow4PC()
     expect(mem().callsOf('log')).toContainEqual(['onShow4PC:not PC'])
   })
 
