@@ -20,8 +20,11 @@
 // main-thread tasks and time by kind of work, from a Chromium trace;
 // BENCH_TRACE_DETAIL=1 the same for the tap on a stored job. BENCH_PROFILE=1
 // (unminified build): the busiest functions up to the first card;
-// BENCH_PROFILE_DETAIL=1 those of the tap on a stored job. BENCH_DETAIL_TAPS=n:
-// n taps on the stored job per run (back to the feed between them).
+// BENCH_PROFILE_DETAIL=1 those of the tap on a stored job; BENCH_PROFILE_TOP=n
+// lines of each list (40), BENCH_PROFILE_SEGMENTS=n the n longest busy
+// stretches of the main thread, each with what it spent its time in.
+// BENCH_DETAIL_TAPS=n: n taps on the stored job per run (back to the feed
+// between them).
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -156,8 +159,39 @@ async function printProfile(page: Page): Promise<void> {
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) keys.add(keyOf(n))
     for (const k of keys) total.set(k, (total.get(k) ?? 0) + (dt[i] ?? 0) / 1000)
   })
-  const big = [...total.entries()].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 40)
+  const big = [...total.entries()].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP || 40))
   step(`profile (total ms):\n${big.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+  if (!process.env.BENCH_PROFILE_SEGMENTS) return
+  // The busy stretches of the main thread (split where it idles for 2 ms or
+  // more), the longest first, each with what it spent its time in.
+  const segments: { start: number; end: number; samples: number[] }[] = []
+  let at = 0
+  let current: { start: number; end: number; samples: number[] } | undefined
+  let idleSince = -1
+  profile.samples.forEach((id: number, i: number) => {
+    at += (dt[i] ?? 0) / 1000
+    const name = byId.get(id)!.callFrame.functionName
+    if (name === '(idle)' || name === '(program)') {
+      if (idleSince < 0) idleSince = at
+      if (current && at - idleSince >= 2) current = undefined
+      return
+    }
+    idleSince = -1
+    if (!current) segments.push((current = { start: at, end: at, samples: [] }))
+    current.end = at
+    current.samples.push(i)
+  })
+  const longest = segments.sort((a, b) => b.end - b.start - (a.end - a.start)).slice(0, Number(process.env.BENCH_PROFILE_SEGMENTS) || 4)
+  for (const seg of longest.sort((a, b) => a.start - b.start)) {
+    const inSeg = new Map<string, number>()
+    for (const i of seg.samples) {
+      const keys = new Set<string>()
+      for (let n: number | undefined = profile.samples[i]; n !== undefined; n = parent.get(n)) keys.add(keyOf(n))
+      for (const k of keys) inSeg.set(k, (inSeg.get(k) ?? 0) + (dt[i] ?? 0) / 1000)
+    }
+    const rows = [...inSeg.entries()].filter(([k]) => !k.startsWith('(root)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP || 40))
+    step(`busy stretch at ${seg.start.toFixed(0)} ms of the profile, ${(seg.end - seg.start).toFixed(0)} ms (total ms):\n${rows.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+  }
 }
 
 interface TraceEvent {
