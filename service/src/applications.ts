@@ -67,12 +67,22 @@ function applyIdOf(v: unknown): number {
   return n
 }
 
+/** What every application shows the pages (an empty record when there is none). */
+export function applicationView(a: Application | undefined): Record<string, unknown> {
+  if (!a) return {}
+  return { apply_id: a.apply_id, company_id: a.company_id, status: a.status, reply: a.reply, real_name: a.real_name, job_title: a.job_title }
+}
+
 export interface ApplicationBook<A extends Application> {
   of(userId: number, companyId: number): A | undefined
   /** The user's own application; an `apply_id` other than 0 must name it. */
   named(user: ServiceUser, company: ApplicationCompany, applyId: unknown): A | undefined
-  /** The form's load: the company, the user's mobile, name and title, and the application so far (`info`). */
-  form(user: ServiceUser, company: ApplicationCompany, info: Record<string, unknown>): Record<string, unknown>
+  /**
+   * The form's load for the company (a draft or a missing one is refused):
+   * the company, the user's mobile, name and title, and the application
+   * `apply_id` names so far, as `view` shows it (`info`).
+   */
+  form(user: ServiceUser, company: ApplicationCompany | undefined, applyId: unknown, view: (a: A | undefined) => Record<string, unknown>): Record<string, unknown>
   /** Stores a waiting application of the user, under the id of `own` when there is one. */
   store(own: A | undefined, fields: Omit<A, 'apply_id' | 'status' | 'reply'>): A
   /** The review of the latest application waiting for a company (of one user when `user_id` is given). */
@@ -88,18 +98,21 @@ export function applicationBook<A extends Application>(opts: { name: string; fir
   const state = defineState<{ byKey: Map<string, A>; nextApplyId: number }>(opts.name, () => ({ byKey: new Map(), nextApplyId: opts.firstId }))
   const keyOf = (userId: number, companyId: number) => `${userId}:${companyId}`
   const of = (userId: number, companyId: number) => state().byKey.get(keyOf(userId, companyId))
+  const named = (user: ServiceUser, company: ApplicationCompany, applyId: unknown) => {
+    const id = applyIdOf(applyId)
+    const own = of(user.user_id, company.company_id)
+    if (id > 0 && own?.apply_id !== id) fail(opts.missing, 404)
+    return own
+  }
   return {
     of,
-    named(user, company, applyId) {
-      const id = applyIdOf(applyId)
-      const own = of(user.user_id, company.company_id)
-      if (id > 0 && own?.apply_id !== id) fail(opts.missing, 404)
-      return own
-    },
-    form(user, company, info) {
+    named,
+    form(user, company, applyId, view) {
+      const c = openCompany(company)
+      const info = view(named(user, c, applyId))
       const p = profileView(resumeOf(user))
       return {
-        company: { company_id: company.company_id, title: company.title },
+        company: { company_id: c.company_id, title: c.title },
         user: { mobile: user.mobile, real_name: String(p.real_name ?? ''), job_title: String(p.job_title ?? '') },
         info,
       }

@@ -5,23 +5,9 @@
 import { fail, type Ctx } from './registry'
 import { uploadedBy } from './files'
 import type { ServiceUser } from './users'
-import {
-  APPLY_PASSED,
-  APPLY_PENDING,
-  APPLY_REFUSED,
-  applicantFields,
-  applicationBook,
-  openCompany,
-  type Application,
-  type ApplicationCompany,
-  type ReviewOutcome,
-} from './applications'
+import { APPLY_PASSED, applicantFields, applicationBook, applicationView, openCompany, type Application, type ApplicationCompany } from './applications'
 
 export const LICENCE_USE = 'Job.Company.business_license'
-
-export const CERT_PENDING = APPLY_PENDING
-export const CERT_PASSED = APPLY_PASSED
-export const CERT_REFUSED = APPLY_REFUSED
 
 export interface Certification extends Application {
   /** Hash of the licence picture the application carries. */
@@ -31,35 +17,23 @@ export interface Certification extends Application {
 /** What of a company the certification pages need. */
 export type CertifiedCompany = ApplicationCompany
 
-const book = applicationBook<Certification>({
-  name: 'certifications',
-  firstId: 7001,
-  missing: '认证申请不存在',
-  noneWaiting: 'no certification under review',
-})
+const book = applicationBook<Certification>({ name: 'certifications', firstId: 7001, missing: '认证申请不存在', noneWaiting: 'no certification under review' })
 
-export function certificationOf(userId: number, companyId: number): Certification | undefined {
-  return book.of(userId, companyId)
-}
+/** The user's application to the company, if any. */
+export const certificationOf = book.of
 
 /** The application record as the pages read it (an empty record when there is none). */
 export function certificationView(ctx: Ctx, a: Certification | undefined): Record<string, unknown> {
   if (!a) return {}
   return {
-    apply_id: a.apply_id,
-    company_id: a.company_id,
-    status: a.status,
-    reply: a.reply,
-    real_name: a.real_name,
-    job_title: a.job_title,
+    ...applicationView(a),
     business_license_list: a.business_license ? [{ hash: a.business_license, src: `${ctx.origin}/files/${a.business_license}` }] : [],
   }
 }
 
 /** "Company.certificationApply": the company, the user's name and title, and the application so far. */
 export function certificationForm(ctx: Ctx, user: ServiceUser, company: CertifiedCompany | undefined, applyId: unknown) {
-  const c = openCompany(company)
-  return book.form(user, c, certificationView(ctx, book.named(user, c, applyId)))
+  return book.form(user, company, applyId, (a) => certificationView(ctx, a))
 }
 
 /**
@@ -73,7 +47,7 @@ export function submitCertification(ctx: Ctx, user: ServiceUser, company: Certif
   const { job_title, real_name } = applicantFields({ job_title: ctx.param('job_title'), real_name: ctx.param('real_name') })
   const own = book.named(user, c, ctx.param('apply_id'))
   if (c.owner_user_id === user.user_id) fail('您已是该公司的管理者，无需认证')
-  if (own?.status === CERT_PASSED) fail('您已通过该公司的认证，无需重复提交')
+  if (own?.status === APPLY_PASSED) fail('您已通过该公司的认证，无需重复提交')
   const given = ctx.param('business_license')
   let business_license = own?.business_license ?? ''
   if (given !== undefined && given !== '') {
@@ -88,6 +62,4 @@ export function submitCertification(ctx: Ctx, user: ServiceUser, company: Certif
  * The staff's review of the latest application under review for a company
  * (of one user when `user_id` is given): passed, or refused with `reply`.
  */
-export function reviewCertification(input: Record<string, unknown>): ReviewOutcome<Certification> {
-  return book.review(input)
-}
+export const reviewCertification = book.review

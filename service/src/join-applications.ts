@@ -4,48 +4,26 @@
 // control stands for the creator). The book itself is service/src/applications.ts.
 import { fail } from './registry'
 import type { ServiceUser } from './users'
-import {
-  APPLY_PASSED,
-  APPLY_PENDING,
-  APPLY_REFUSED,
-  applicantFields,
-  applicationBook,
-  openCompany,
-  type Application,
-  type ApplicationCompany,
-  type ReviewOutcome,
-} from './applications'
+import { APPLY_PASSED, applicantFields, applicationBook, applicationView, openCompany, type Application, type ApplicationCompany } from './applications'
 
-export const JOIN_PENDING = APPLY_PENDING
 export const JOIN_PASSED = APPLY_PASSED
-export const JOIN_REFUSED = APPLY_REFUSED
 
 export type JoinApplication = Application
 
 /** What of a company the join pages need. */
 export type JoinedCompany = ApplicationCompany
 
-const book = applicationBook<JoinApplication>({
-  name: 'join-applications',
-  firstId: 5001,
-  missing: '加入公司申请不存在',
-  noneWaiting: 'no join application under review',
-})
+const book = applicationBook<JoinApplication>({ name: 'join-applications', firstId: 5001, missing: '加入公司申请不存在', noneWaiting: 'no join application under review' })
 
-export function joinApplicationOf(userId: number, companyId: number): JoinApplication | undefined {
-  return book.of(userId, companyId)
-}
+/** The user's application to the company, if any. */
+export const joinApplicationOf = book.of
 
 /** The application record as the pages read it (an empty record when there is none). */
-export function joinApplicationView(a: JoinApplication | undefined): Record<string, unknown> {
-  if (!a) return {}
-  return { apply_id: a.apply_id, company_id: a.company_id, status: a.status, reply: a.reply, real_name: a.real_name, job_title: a.job_title }
-}
+export const joinApplicationView: (a: JoinApplication | undefined) => Record<string, unknown> = applicationView
 
 /** "Company.joinApply": the company, the user's mobile, name and title, and the application so far. */
 export function joinForm(user: ServiceUser, company: JoinedCompany | undefined, applyId: unknown) {
-  const c = openCompany(company)
-  return book.form(user, c, joinApplicationView(book.named(user, c, applyId)))
+  return book.form(user, company, applyId, joinApplicationView)
 }
 
 /**
@@ -70,6 +48,4 @@ export function submitJoin(
  * The creator's review of the latest application waiting for a company (of
  * one user when `user_id` is given): passed, or refused with `reply`.
  */
-export function reviewJoin(input: Record<string, unknown>): ReviewOutcome<JoinApplication> {
-  return book.review(input)
-}
+export const reviewJoin = book.review

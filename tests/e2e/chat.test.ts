@@ -3,7 +3,7 @@
 // other side's poll, phone numbers and a resume exchanged, a call through the
 // relay number, a double tap on "发送", and sends that fail.
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test'
-import { expect, open, shot, signedIn, STATE_HEADER, test, type Service } from './fixtures'
+import { clipboardText, expect, open, shot, signedIn, STATE_HEADER, stubClipboard, test, type Service } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -17,14 +17,7 @@ const bubbles = (page: Page) => chat(page).locator('[data-test="chat-bubble"]')
 async function person(browser: Browser, request: APIRequestContext, service: Service, mobile: string, role: 'jobhunter' | 'recruiter') {
   const context: BrowserContext = await browser.newContext({ extraHTTPHeaders: { [STATE_HEADER]: service.state } })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    const store = { text: '' }
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { readText: async () => store.text, writeText: async (t: string) => void (store.text = t) },
-    })
-    ;(window as unknown as { __clip: typeof store }).__clip = store
-  })
+  await stubClipboard(page)
   const { user, storage } = await signedIn(request, { mobile, role })
   return { context, page, user, storage }
 }
@@ -97,7 +90,7 @@ test('a jobhunter says hi from a job with an emoji, the recruiter answers by the
   await expect(agreed).toContainText(`手机号：${RECRUITER}`, { timeout: 9000 })
   await agreed.locator('[data-test="chat-button-copy"]').click()
   await expect(h.getByText('复制成功')).toBeVisible()
-  expect(await h.evaluate(() => (window as unknown as { __clip: { text: string } }).__clip.text)).toBe(RECRUITER)
+  expect(await clipboardText(h)).toBe(RECRUITER)
   await shot(h, 'chat-05-hunter-copied')
 
   // The recruiter asks for the resume; the jobhunter agrees; the recruiter downloads the PDF.

@@ -115,6 +115,27 @@ export async function openFromOutside(page: Page, route: string, sim?: string) {
   await page.waitForSelector('#launch-screen', { state: 'detached' })
 }
 
+/** Gives the page a clipboard of the journey's own holding `text` at start; clipboardText reads what the app left in it. */
+export async function stubClipboard(page: Page, text = '') {
+  await page.addInitScript((initial) => {
+    const store = { text: initial }
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        readText: async () => store.text,
+        writeText: async (t: string) => {
+          store.text = t
+        },
+      },
+    })
+    ;(window as unknown as { __clip: typeof store }).__clip = store
+  }, text)
+}
+
+export async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __clip: { text: string } }).__clip.text)
+}
+
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }

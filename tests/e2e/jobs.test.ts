@@ -1,29 +1,12 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, open, openSignedIn, shot, test } from './fixtures'
+import { clipboardText, expect, open, openSignedIn, shot, stubClipboard, test } from './fixtures'
 
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
 const PASSWORD = 'abc123456'
-
-/** The journeys decide what the clipboard holds (window.__clip.text). */
-async function stubClipboard(page: Page, text: string) {
-  await page.addInitScript((initial) => {
-    const store = { text: initial }
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        readText: async () => store.text,
-        writeText: async (t: string) => {
-          store.text = t
-        },
-      },
-    })
-    ;(window as unknown as { __clip: typeof store }).__clip = store
-  }, text)
-}
 
 /** Signs in on the password page as a user would; the app then lands on the home feed. */
 async function signInOnPage(page: Page, mobile: string) {
@@ -184,7 +167,7 @@ test('an app link to a job on the clipboard opens that job and is cleared', asyn
   await signIn(page, request, JOBHUNTER, 'jobhunter', 'tovk://job/detail?job_id=1002')
   await expect(detail(page)).toBeVisible()
   expect(page.url()).toContain('job_id=1002')
-  expect(await page.evaluate(() => (window as unknown as { __clip: { text: string } }).__clip.text)).toBe('')
+  expect(await clipboardText(page)).toBe('')
 })
 
 test('a role-switch link on the clipboard does nothing and stays on the clipboard', async ({ page, request, service }) => {
@@ -193,7 +176,7 @@ test('a role-switch link on the clipboard does nothing and stays on the clipboar
   await skipRecommendation(page)
   await page.waitForTimeout(800)
   await expect(page.locator('[data-route="user/role-switch"]')).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __clip: { text: string } }).__clip.text)).toBe(link)
+  expect(await clipboardText(page)).toBe(link)
   expect(await service.requests('User.roleSwitch')).toHaveLength(0)
   await expect(home(page).locator('[data-test="job-card"]').first()).toBeVisible()
 })

@@ -3,27 +3,10 @@
 // shared-resume landing copies its command link; a resume token handed to
 // another reader is refused.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { callService, expect, loginUser, open, openFromOutside, shot, storageFor, test } from './fixtures'
+import { callService, clipboardText, expect, loginUser, open, openFromOutside, shot, storageFor, stubClipboard, test } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
-
-/** The journeys decide what the clipboard holds (window.__clip.text). */
-async function stubClipboard(page: Page, text = '') {
-  await page.addInitScript((initial) => {
-    const store = { text: initial }
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        readText: async () => store.text,
-        writeText: async (t: string) => {
-          store.text = t
-        },
-      },
-    })
-    ;(window as unknown as { __clip: typeof store }).__clip = store
-  }, text)
-}
 
 async function startAs(page: Page, login: Record<string, unknown>, role: 'jobhunter' | 'recruiter', route: string) {
   await stubClipboard(page)
@@ -200,7 +183,7 @@ test('the shared-resume landing shows the resume and copies its command link', a
   await shot(page, 'resumes-10-share-popup')
   await page.locator('[data-test="copy"]').click()
   await expect(page.getByText('复制成功')).toBeVisible()
-  expect(await page.evaluate(() => (window as unknown as { __clip: { text: string } }).__clip.text)).toBe(`tovk://resume/resume-view?resume_token=${token}`)
+  expect(await clipboardText(page)).toBe(`tovk://resume/resume-view?resume_token=${token}`)
 })
 
 test('a resume token handed to another reader shows the service refusal and draws no resume', async ({ page, request, service }) => {

@@ -220,6 +220,17 @@ export function chosenTagIds(filter: unknown): unknown[] {
   return idList(isRecord(filter) ? filter.tag : undefined, 'tag_id_list')
 }
 
+/**
+ * What the city, district and tag panels hand their category list: the
+ * texts, the id column, and the five-at-most choice of districts and tags
+ * (one city only).
+ */
+export const CATEGORY_PANELS = {
+  city: { title: '选择城市', categoryTitle: '省份', listTitle: '城市选择', idColumnName: 'area_id' },
+  area: { title: '选择城市区域', categoryTitle: '城市', listTitle: '城市区域', idColumnName: 'area_id', isMultiSelect: true, multiSelectLimit: 5 },
+  tag: { title: '选择技能标签', categoryTitle: '职业类别', listTitle: '职业技能标签', idColumnName: 'tag_id', isMultiSelect: true, multiSelectLimit: 5 },
+}
+
 /** The city value a picker report gives. */
 export function cityValue(items: CategoryItem[]): { city_id_list: unknown[] } {
   return { city_id_list: items.map((i) => i.area_id) }
