@@ -8,8 +8,12 @@ import { intOption } from '@/core/page-options'
 import { isRecord } from '@/core/records'
 import { Step, type StepRecord } from '@/core/step'
 import {
+  CERTIFICATE_BELONGS_TO,
   datePreset,
   isDateSet,
+  LIMITS,
+  PROJECT_BELONGS_TO,
+  PROJECT_UPLOAD_EXTENSIONS,
   splitProjectUploads,
   storedUploads,
   type ResumeCertificate,
@@ -357,6 +361,26 @@ export function certificateStore(form: CertificateForm, info: ResumeCertificate 
 export const CERTIFICATE_EXTENSIONS = ['.jpg', '.jpeg', '.png']
 /** Both grids take files up to 15 MB, as their notes say. */
 export const RESUME_UPLOAD_MAX_MB = 15
+
+/** The name field and the upload grid of a case (parts/entry-uploads-fields.vue). */
+export const PROJECT_FIELDS = {
+  titleLabel: '案例名称',
+  uploadTitle: '上传案例图片/附件',
+  note: '注意: 上传附件目前仅支持PDF、jpg、png格式。且文件大小 不得超过15MB',
+  num: LIMITS.projectUploads,
+  belongsTo: PROJECT_BELONGS_TO,
+  extension: PROJECT_UPLOAD_EXTENSIONS,
+}
+
+/** The name field and the upload grid of a certificate. */
+export const CERTIFICATE_FIELDS = {
+  titleLabel: '资格证书/职称名称',
+  uploadTitle: '上传资格证书/职称图片',
+  note: '注意: 上传附件目前仅支持jpg、png格式。且文件大小 不得超过15MB',
+  num: LIMITS.certificatePhotos,
+  belongsTo: CERTIFICATE_BELONGS_TO,
+  extension: CERTIFICATE_EXTENSIONS,
+}
 
 // The picture grid of a whole-record editor starts from the stored list; each
 // entry is a copy, so the grid's own changes never touch the loaded record.

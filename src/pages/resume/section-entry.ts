@@ -9,13 +9,14 @@ import { computed, ref, type Ref } from 'vue'
 import { intOption, recordOption } from '@/core/page-options'
 import type { PickerColumn } from '@/core/form'
 import type { Step } from '@/core/step'
-import { pickerChange, Resume } from '@/model/resume'
+import { canRemove, pickerChange, Resume } from '@/model/resume'
 import { resultInfo } from '@/core/records'
 import type { Envelope, Rec } from '@/model/types'
 import { onPageLoad, onPageShow, usePageRecord, usePageShown } from '@/platform/shell/page'
 import type { EditorStepPage } from './section-editors'
 import { useSectionLoad } from './section-load'
 import { useSectionSave } from './section-save'
+import { sectionStepMove, sectionStepSubmits, useStepChain, walkChain } from './step-chain'
 
 export type EntryKind = 'workExperience' | 'educationExperience'
 
@@ -43,6 +44,19 @@ interface EntryPage<T> {
   [k: string]: unknown
 }
 
+/**
+ * The template ref of an entry's picker sheets (parts/entry-pickers.vue), and
+ * the sheets by name as the step list opens them through it.
+ */
+export function useEntryPickers() {
+  const pickers = ref<{ qualification?: unknown; duration?: unknown }>()
+  const refs = {
+    qualification: computed(() => pickers.value?.qualification),
+    duration: computed(() => pickers.value?.duration),
+  }
+  return { pickers, refs }
+}
+
 export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, refs: Record<string, Ref<unknown>>) {
   const page = usePageRecord() as EntryPage<T>
   page.result = { info: {} as T }
@@ -52,6 +66,9 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
   const { failed, message, loading, load } = useSectionLoad(kind, page, () => id.value)
 
   const info = computed<T>(() => (page.result?.info ?? {}) as T)
+  const existing = computed(() => canRemove(id.value))
+  /** What parts/entry-editor-frame shows of the entry. */
+  const frame = computed(() => ({ existing: existing.value, failed: failed.value, message: message.value, loading: loading.value, busy: saving.busy.value }))
 
   const stepPage: EditorStepPage = {
     get id() {
@@ -115,5 +132,21 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
     })
   }
 
-  return { page, id, info, saving, failed, message, loading, load, driver, storePicked, store, finish, remove }
+  return { page, id, info, existing, frame, saving, failed, message, loading, load, driver, storePicked, store, finish, remove }
+}
+
+/**
+ * An entry as an onboarding step shows it (education, work): the entry with
+ * its picker sheets, the chain of the steps to come, and `next`, the step's
+ * button: the pending entry is submitted first, then the chain walks on (an
+ * existing entry goes back).
+ */
+export function useSectionStep<T extends Rec>(kind: EntryKind, guide: Step) {
+  const { pickers, refs } = useEntryPickers()
+  const entry = useSectionEntry<T>(kind, guide, refs)
+  const chain = useStepChain()
+  function next() {
+    entry.finish(sectionStepSubmits(entry.id.value), () => walkChain(sectionStepMove(entry.id.value, chain.value)))
+  }
+  return { ...entry, pickers, chain, next }
 }

@@ -4,13 +4,16 @@
 // first, removes and goes back. Both share one busy state, so only one of
 // them is on its way at a time; a refused request leaves the editor as it is,
 // and an answer that comes after the user left goes back no further.
+import { computed, ref } from 'vue'
 import { App } from '@/core/app'
 import { Navigation } from '@/core/navigation'
+import { intOption, recordOption } from '@/core/page-options'
 import type { Rec } from '@/core/records'
-import { Resume, submitsOnLeave, type SectionKind } from '@/model/resume'
-import { usePageShown } from '@/platform/shell/page'
+import { canRemove, Resume, submitsOnLeave, type SectionKind } from '@/model/resume'
+import { onPageLoad, onPageShow, usePageRecord, usePageShown } from '@/platform/shell/page'
 import { useBusy } from '@/widgets/common/busy'
 import { workValueProblem } from './section-editors'
+import { useSectionLoad } from './section-load'
 
 export interface SectionSaveOptions {
   /** A new entry is made real with the section's Submit once its fields are stored. */
@@ -60,6 +63,55 @@ export function useSectionSave(kind: SectionKind, id: () => number, options: Sec
   }
 
   return { saving, store, remove }
+}
+
+export interface WholeEntry<T, F> {
+  /** The page options of the entry id and of the entry as JSON text. */
+  options: { id: string; info: string }
+  form: F
+  /** Copies an answer into the form, keeping what was edited on this visit. */
+  take(form: F, info: unknown): void
+  /** The record "确定" stores, or the message of what is missing. */
+  record(form: F, info: T): { record: Rec } | { problem: string }
+}
+
+/**
+ * A section editor that stores its entry as a whole (a case, a certificate):
+ * the entry id and the entry the opener handed over come from the options, the
+ * entry loads on every show (stored copy first) into the form, and "确定"
+ * stores the form's record, after which this visit's edits are the entry's
+ * (a later answer may bring them back). `frame` is what parts/entry-editor-frame
+ * shows of it.
+ */
+export function useWholeEntry<T extends Rec, F extends { edited: Rec }>(kind: SectionKind, entry: WholeEntry<T, F>, options: SectionSaveOptions = {}) {
+  const page = usePageRecord() as { result: { info: T; [k: string]: unknown }; [k: string]: unknown }
+  page.result = { info: {} as T }
+  const id = ref(0)
+  const save = useSectionSave(kind, () => id.value, options)
+  const info = computed<T>(() => (page.result?.info ?? {}) as T)
+  const { failed, message, loading, load } = useSectionLoad(kind, page, () => id.value, () => entry.take(entry.form, info.value))
+  const existing = computed(() => canRemove(id.value))
+  const frame = computed(() => ({ existing: existing.value, failed: failed.value, message: message.value, loading: loading.value, busy: save.saving.busy.value }))
+
+  onPageLoad((o) => {
+    id.value = intOption(o?.[entry.options.id])
+    const given = recordOption(o?.[entry.options.info])
+    if (Object.keys(given).length) page.result = { info: given as T }
+  })
+  onPageShow(() => load())
+
+  function submit() {
+    const built = entry.record(entry.form, info.value)
+    if ('problem' in built) {
+      App.showError(built.problem)
+      return
+    }
+    save.store(built.record, () => {
+      entry.form.edited = {}
+    })
+  }
+
+  return { page, id, info, existing, frame, load, submit, remove: save.remove }
 }
 
 type WorkField = Parameters<typeof workValueProblem>[0]

@@ -1,10 +1,13 @@
 // The onboarding chain as the step pages carry it: the routes still to walk
 // (`next_step_list`), the continue mode of the profile steps, the button
 // picture of the last step, and where a step leads once its own work
-// succeeded. Plain functions, tested without the pages.
+// succeeded. Plain functions, tested without the pages, and the chain as a
+// step page holds it.
+import { ref } from 'vue'
 import { Navigation } from '@/core/navigation'
 import { intOption, listOption, textOption } from '@/core/page-options'
 import { HOME_ROUTE } from '@/core/routes'
+import { onPageLoad } from '@/platform/shell/page'
 
 /** A route of the app: area and page. */
 const ROUTE = /^[a-z0-9-]+\/[a-z0-9-]+$/i
@@ -71,4 +74,13 @@ export function sectionStepMove(id: number, chain: StepChain): StepMove {
 export function walkChain(move: StepMove): void {
   if ('pop' in move) Navigation.pop()
   else Navigation.replace(move.replace, { next_step_list: move.next_step_list })
+}
+
+/** The chain of a step page, read from its options as it loads. */
+export function useStepChain() {
+  const chain = ref<StepChain>({ nextStepList: [], withContinue: false })
+  onPageLoad((options) => {
+    chain.value = readChain(options)
+  })
+  return chain
 }
