@@ -26,6 +26,12 @@ export const ENTRY_OPTIONS: Record<EntryKind, { id: string; info: string }> = {
   educationExperience: { id: 'educationExperienceId', info: 'educationExperienceInfo' },
 }
 
+/** What the editors and the onboarding steps call an entry of each kind. */
+export const ENTRY_NAMES: Record<EntryKind, string> = {
+  workExperience: '工作经历',
+  educationExperience: '教育经历',
+}
+
 export interface EntryOptions {
   id: number
   /** The entry the opener handed over (shown until the first answer), or none. */
@@ -67,8 +73,20 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
 
   const info = computed<T>(() => (page.result?.info ?? {}) as T)
   const existing = computed(() => canRemove(id.value))
-  /** What parts/entry-editor-frame shows of the entry. */
-  const frame = computed(() => ({ existing: existing.value, failed: failed.value, message: message.value, loading: loading.value, busy: saving.busy.value }))
+  const name = ENTRY_NAMES[kind]
+  /** What parts/entry-editor-frame shows of the entry: its rows under the entry's name, without separator or "取消". */
+  const frame = computed(() => ({
+    title: `${existing.value ? '修改' : '添加'}${name}`,
+    heading: name,
+    failedTitle: `${name}加载失败`,
+    separated: false,
+    cancelable: false,
+    existing: existing.value,
+    failed: failed.value,
+    message: message.value,
+    loading: loading.value,
+    busy: saving.busy.value,
+  }))
 
   const stepPage: EditorStepPage = {
     get id() {
