@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextUseData, skuTiles, startResult, useProblem, USE_KINDS } from './use-page'
+import { nextUseData, skuTiles, startResult, tagGroups, useProblem, USE_KINDS } from './use-page'
 
 const bus = () => ({ ...startResult(USE_KINDS.direct_bus), job_list: [[11, '口腔医生'], [12, '口腔护士']] })
 
@@ -64,5 +64,36 @@ describe('checks before a spend', () => {
       { value: 40, title: '40次', desc: '' },
     ])
     expect(skuTiles({ num: { value_list: [null, [1], [5, '5次', 'x', '上行']] } })).toEqual([{ value: 5, title: '5次', desc: '上行' }])
+  })
+})
+
+describe('tag rows', () => {
+  const form = startResult(USE_KINDS.direct_bus).form
+
+  it.each([
+    ['chat_card', []],
+    ['dial_card', []],
+    ['top_card', []],
+    ['direct_bus', ['num', 'get']],
+    ['hot_job_publish', ['request']],
+  ] as const)('%s shows the rows %j', (type, names) => {
+    expect(tagGroups(type, startResult(USE_KINDS[type]).form, USE_KINDS[type].startUseData()).map((g) => g.name)).toEqual(names)
+  })
+
+  it.each([
+    ['num', ['50人', '30人'], { num_title: '30人' }],
+    ['num', [], { num_title: '' }],
+    ['get', ['微信号', '附件简历'], { get_list_title: ['微信号', '附件简历'] }],
+  ] as const)('ticking %s %j changes %j', (name, ticked, change) => {
+    const group = tagGroups('direct_bus', form, {}).find((g) => g.name === name)!
+    expect(group.change([...ticked])).toEqual(change)
+  })
+
+  it('shows the chosen head count ticked and renews its row when the choice changes', () => {
+    const before = tagGroups('direct_bus', form, { num_title: '50人' })[0]
+    const after = tagGroups('direct_bus', form, { num_title: '30人' })[0]
+    expect(before).toMatchObject({ labels: ['50人', '30人', '15人'], checked: ['50人'] })
+    expect(after.key).not.toBe(before.key)
+    expect(tagGroups('direct_bus', form, { num_title: '' })[0].checked).toEqual([])
   })
 })

@@ -169,3 +169,39 @@ export function useProblem(kind: UseKind, useData: Rec): string {
 export function skuTiles(form: unknown): { value: number; title: string; desc: string }[] {
   return rowsOf(form, 'num').map((r) => ({ value: Number(r[0]), title: String(r[1]), desc: r.length > 3 ? String(r[3] ?? '') : '' }))
 }
+
+/** A row of tickable tags on a use page: its heading, the offered labels, what is ticked and the change a new ticking makes. */
+export interface TagGroup {
+  name: 'num' | 'get' | 'request'
+  heading: string
+  labels: string[]
+  checked: string[]
+  /** Renews the tag list when the offer (or, for the head count, the choice) changes. */
+  key: string
+  change: (ticked: string[]) => Rec
+}
+
+/** The tag rows of a kind: the head count and what to ask for (直达车), the special requests (火爆发布). */
+export function tagGroups(type: PropertyType, form: unknown, useData: Rec): TagGroup[] {
+  if (type === 'direct_bus') {
+    const num = labelsOf(form, 'num')
+    const get = labelsOf(form, 'get_list')
+    return [
+      {
+        name: 'num',
+        heading: '沟通人数',
+        labels: num,
+        checked: useData.num_title ? [String(useData.num_title)] : [],
+        key: `num-${String(useData.num_title)}-${num.join()}`,
+        // One head count at a time: the last ticked replaces the earlier.
+        change: (l) => ({ num_title: l.length ? l[l.length - 1] : '' }),
+      },
+      { name: 'get', heading: '索要内容', labels: get, checked: (useData.get_list_title as string[]) ?? [], key: `get-${get.join()}`, change: (l) => ({ get_list_title: l }) },
+    ]
+  }
+  if (type === 'hot_job_publish') {
+    const request = labelsOf(form, 'request')
+    return [{ name: 'request', heading: '选择特殊要求', labels: request, checked: (useData.request as string[]) ?? [], key: `request-${request.join()}`, change: (l) => ({ request: l }) }]
+  }
+  return []
+}
