@@ -3,6 +3,7 @@
 // options, bar title and job bar.
 import { textOption } from '@/core/page-options'
 import { isRecord as isRec, type Rec } from '@/core/records'
+import { View } from '@/model/view'
 import { cutText, present } from '@/widgets/job/job-text'
 
 export interface NavTile {
@@ -69,3 +70,11 @@ export function articleJobs(info: unknown, type: ArticleType): Rec[] {
   return Array.isArray(list) ? list.filter(isRec) : []
 }
 
+
+/** Asks for the page settings of `uri` and keeps their sections (banners, carousel) on the page; an answer without a list keeps what is shown. */
+export function loadSections(page: { sectionList: unknown[] }, uri: string): void {
+  View.pageDetail(uri, (res) => {
+    const list = (res.result as { list?: unknown } | undefined)?.list
+    if (Array.isArray(list)) page.sectionList = list
+  })
+}
