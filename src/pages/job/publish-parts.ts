@@ -98,6 +98,30 @@ export function pickerValues(job: JobRecord): { workingTime: Rec; qualification:
 
 // ---- sub-pages ----
 
+/** A job carries at most this many skill tags. */
+export const TAG_LIMIT = 5
+
+/** The two category-tree pages: bar title, heading, the tree's own settings and the confirm button's test id. */
+export const CHOICE_PAGES = {
+  category: {
+    title: '职位类型',
+    heading: '请选择想要招聘的人才类型，方便为您尽快匹配',
+    categoryTitle: '职业类别',
+    listTitle: '职位选择',
+    isMultiSelect: false,
+    testId: 'category-submit',
+  },
+  tag: {
+    title: '技能标签',
+    heading: '请选择想要招聘的人才技能标签，方便为您尽快匹配',
+    listTitle: '选择标签',
+    idColumnName: 'tag_id',
+    isMultiSelect: true,
+    multiSelectLimit: TAG_LIMIT,
+    testId: 'tag-submit',
+  },
+} as const
+
 /** The category page takes the first item of a reported selection; an empty one leaves the choice. */
 export function takeCategory(current: number, items: unknown[]): number {
   const first = items.find(isRecord)
