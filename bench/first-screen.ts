@@ -18,7 +18,8 @@
 // this run (the hello-world page is served on the app port + 80).
 // BENCH_VERBOSE=1: the request timeline of the first load. BENCH_TRACE=1: its
 // main-thread tasks and time by kind of work, from a Chromium trace;
-// BENCH_TRACE_DETAIL=1 the same for the tap on a stored job. BENCH_PROFILE=1
+// BENCH_TRACE_DETAIL=1 the same for the tap on a stored job,
+// BENCH_TRACE_RETURNING=1 for the returning user's first load. BENCH_PROFILE=1
 // (unminified build): the busiest functions up to the first card;
 // BENCH_PROFILE_DETAIL=1 those of the tap on a stored job; BENCH_PROFILE_TOP=n
 // lines of each list (40), BENCH_PROFILE_SEGMENTS=n the n longest busy
@@ -96,11 +97,12 @@ async function slowContext(browser: Browser, storage?: Record<string, string>): 
   // its first card, "bench-live-card" only the live page's.
   await page.addInitScript(() => {
     const visible = (selector: string, kept: string) => {
+      // The launch screen leaves the document when the first page has drawn;
+      // while it stands, only a kept first screen painted in its place shows.
+      // (No computed style is read: the check must not make the page work
+      // out its styles earlier than it would.)
       const launch = document.getElementById('launch-screen')
-      if (launch) {
-        if (kept && launch.classList.contains('launch-screen--snapshot') && launch.querySelector(kept)) return true
-        if (getComputedStyle(launch).opacity !== '0') return false
-      }
+      if (launch) return !!kept && launch.classList.contains('launch-screen--snapshot') && !!launch.querySelector(kept)
       const frame = document.querySelector<HTMLElement>('.page-frame[data-route="index/index"]')
       if (!frame || frame.style.display === 'none') return false
       return !!frame.querySelector(selector)
@@ -541,9 +543,12 @@ async function main() {
       // the same user again: the usual launch with the stored copies of the last run
       {
         const again = await slowContext(browser, lastStorage)
+        const tracingBack = i === 0 && process.env.BENCH_TRACE_RETURNING
+        if (tracingBack) await browser.startTracing(again.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
         await again.page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
         backContent.push(await markAt(again.page, 'bench-content'))
         backCard.push(await markAt(again.page, 'bench-first-card'))
+        if (tracingBack) printTrace(await browser.stopTracing(), backCard[backCard.length - 1] + 50, 0, 'the returning load up to the first card')
         backLive.push(await markAt(again.page, 'bench-live-card'))
         backKept.push((await again.page.evaluate(() => !!(window as unknown as Record<string, boolean>).__benchKept)) ? 1 : 0)
         await again.context.close()
