@@ -114,6 +114,27 @@ describe('widgetTabBar', () => {
     expect(await openPages()).toEqual(['index/index', 'uc/index'])
   })
 
+  it('dims only the tab pressed, while pressed and a moment after; opens it with its query; a press between tabs opens nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const list = [tab('home'), { ...tab('msg'), urlQueryData: { from: 'bar' } }]
+      const w = mount(TabBar, { props: { list, current: 'home' } })
+      const tabs = w.findAll('.tab')
+      await tabs[1].find('.title').trigger('touchstart')
+      expect(tabs.map((t) => t.classes('touched'))).toEqual([false, true])
+      await tabs[1].find('.title').trigger('touchend')
+      expect(tabs[1].classes('touched')).toBe(true)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(tabs.map((t) => t.classes('touched'))).toEqual([false, false])
+      await w.find('.tabs').trigger('click')
+      await tabs[1].find('.widget-icon').trigger('click')
+      vi.useRealTimers()
+      expect(await openPages()).toEqual(['index/index', 'msg/index?from=bar'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('without list draws nothing for a user without a role (the gate opens the role choice)', async () => {
     Data.securitySet('User.current', { user_id: 7, sign: 'sig', mobile: '13800138000' })
     const w = mount(TabBar)
