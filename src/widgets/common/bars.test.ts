@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pageHost } from '@/platform/shell/page-host'
 import { Data } from '@/core/data'
@@ -169,10 +170,22 @@ describe('widgetTabMenu', () => {
     expect(current).toEqual(marked)
   })
 
-  it('an item without url emits tab-press with itself and its position', async () => {
+  it('an item without url emits tab-press with itself and its position, from a tap on any part of it; a tap beside the items emits nothing', async () => {
     const w = mount(TabMenu, { props: { list } })
-    await w.findAll('.item')[2].trigger('click')
+    await w.find('.strip').trigger('click')
+    expect(w.emitted('tab-press')).toBeUndefined()
+    await w.findAll('.item')[2].find('.title').trigger('click')
     expect(w.emitted('tab-press')).toEqual([[list[2], 2]])
+  })
+
+  it('dims only the item a touch began on, and keeps the press from an enclosing pressable', async () => {
+    const outer = vi.fn()
+    const w = mount(defineComponent({ render: () => h('div', { onClick: outer }, [h(TabMenu, { list })]) }))
+    const items = w.findAll('.item')
+    await items[1].find('.title').trigger('touchstart')
+    expect(items.map((el) => el.classes('touched'))).toEqual(list.map((_, i) => i === 1))
+    await items[1].trigger('click')
+    expect(outer).not.toHaveBeenCalled()
   })
 
   it('an item with url and query opens it and emits nothing', async () => {
