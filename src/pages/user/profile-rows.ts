@@ -12,7 +12,7 @@ import { isShownPage, onPageShow } from '@/platform/shell/page'
 import type { PopupHandle } from '@/widgets/popup/popup-handle'
 import { profileStockAvatar } from '@/widgets/common/assets'
 import { useBusy } from '@/widgets/common/busy'
-import { dateValues, profileRole, type InlineField, type ProfileRole } from './profile-steps'
+import { dateValues, profileRole, type InlineField, type PickerName, type ProfileRole } from './profile-steps'
 
 export interface ProfileRowsPage {
   result: { profile?: Record<string, unknown>; [k: string]: unknown }
@@ -35,10 +35,13 @@ export function useProfileRows(page: ProfileRowsPage, options: ProfileRowsOption
   const drafts = reactive<Partial<Record<InlineField, string>>>({})
   const saving = useBusy()
 
-  const sex = ref<PopupHandle>()
-  const workSince = ref<PopupHandle>()
-  const qualification = ref<PopupHandle>()
-  const birthday = ref<PopupHandle>()
+  /** The template ref of the page's parts/profile-pickers; the sheets by name as the step flow opens them. */
+  const pickers = ref<Partial<Record<PickerName, PopupHandle>>>()
+  const sheet = (name: PickerName) => computed(() => pickers.value?.[name])
+  const sex = sheet('sex')
+  const workSince = sheet('workSince')
+  const qualification = sheet('qualification')
+  const birthday = sheet('birthday')
 
   const profile = computed<Record<string, unknown>>(() => {
     const p = page.result?.profile
@@ -124,7 +127,7 @@ export function useProfileRows(page: ProfileRowsPage, options: ProfileRowsOption
     editColumn,
     drafts,
     saving,
-    refs: { sex, workSince, qualification, birthday },
+    pickers,
     profile,
     dates,
     avatar,

@@ -18,7 +18,7 @@ export interface ProfileStepHost {
   profile(): Rec
 }
 
-interface StepDef {
+export interface StepDef {
   /** The profile field that makes the step done. */
   field: string
   method?: string
@@ -60,15 +60,20 @@ export function isFilled(value: unknown): boolean {
   return text !== '' && !/^0000-00-00/.test(text)
 }
 
-/** The step records of the role for the step-flow driver (numbered from 1 in this order). */
-export function profileStepList(role: ProfileRole): StepRecord[] {
-  return STEPS[role].map((def) => {
+/** The step records of the definitions, in this order: a step is done once its field is filled. */
+export function profileStepRecords(defs: readonly StepDef[]): StepRecord[] {
+  return defs.map((def) => {
     const record: StepRecord = { isDone: (page) => isFilled((page as ProfileStepHost).profile()[def.field]) }
     if (def.method) record.method = def.method
     if (def.popup) record.popup = def.popup
     if (def.url) record.url = def.url
     return record
   })
+}
+
+/** The step records of the role for the step-flow driver (numbered from 1 in this order). */
+export function profileStepList(role: ProfileRole): StepRecord[] {
+  return profileStepRecords(STEPS[role])
 }
 
 export interface ProfileRow {
@@ -100,11 +105,17 @@ function shown(v: string): string {
   return v === '' ? EMPTY : v
 }
 
-export function profileRows(role: ProfileRole, profile: Rec): ProfileRow[] {
+/** The row makers over one profile: a field's text ('' while unset), an inline row, a value row and the avatar row (always step 1). */
+export function profileRowMakers(profile: Rec) {
   const text = (k: string) => (isFilled(profile[k]) ? present(profile[k]) : '')
   const inline = (step: number, title: string, field: InlineField): ProfileRow => ({ step, kind: 'inline', title, value: shown(text(field)), field })
   const value = (step: number, title: string, v: string): ProfileRow => ({ step, kind: 'value', title, value: shown(v) })
   const avatar: ProfileRow = { step: 1, kind: 'avatar', title: '头像', value: '修改头像' }
+  return { text, inline, value, avatar }
+}
+
+export function profileRows(role: ProfileRole, profile: Rec): ProfileRow[] {
+  const { text, inline, value, avatar } = profileRowMakers(profile)
   if (role === 'recruiter') {
     return [
       avatar,
