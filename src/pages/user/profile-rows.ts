@@ -12,7 +12,7 @@ import { isShownPage, onPageShow } from '@/platform/shell/page'
 import type { PopupHandle } from '@/widgets/popup/popup-handle'
 import { profileStockAvatar } from '@/widgets/common/assets'
 import { useBusy } from '@/widgets/common/busy'
-import { dateValues, profileRole, type InlineField, type PickerName, type ProfileRole } from './profile-steps'
+import { dateValues, profileRole, type InlineField, type PickerName, type ProfileRole, type ProfileRow } from './profile-steps'
 
 export interface ProfileRowsPage {
   result: { profile?: Record<string, unknown>; [k: string]: unknown }
@@ -24,6 +24,8 @@ export interface ProfileRowsOptions {
   stepList(role: ProfileRole): StepRecord[]
   /** Step methods of the page's own beyond the inline inputs (e.g. `editAvatar`). */
   methods?: Record<string, () => void>
+  /** The rows the page shows of the profile. */
+  rows(role: ProfileRole, profile: Record<string, unknown>): ProfileRow[]
 }
 
 export function useProfileRows(page: ProfileRowsPage, options: ProfileRowsOptions) {
@@ -122,8 +124,12 @@ export function useProfileRows(page: ProfileRowsPage, options: ProfileRowsOption
     return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
   }
 
+  /** What parts/profile-row-list shows: the rows, the open inline input and what it opens with, the avatar. */
+  const rowList = computed(() => ({ rows: options.rows(role.value, profile.value), editColumn: editColumn.value, avatar: avatar.value, inlineContent }))
+
   return {
     role,
+    rowList,
     editColumn,
     drafts,
     saving,
