@@ -1,5 +1,6 @@
 // Style values that come from props or from the service are bound as style
 // objects, never spliced into style text, and pictures as quoted url() values.
+import { CSS } from '@/core/css'
 
 export type StyleObject = Record<string, string | number>
 
@@ -23,4 +24,14 @@ export function cssUrl(address: string): string {
 export function positive(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+/** The width and height of a widget from its size props: each set only where it is a positive size. */
+export function sizeStyle(width: unknown, height: unknown): Record<string, string> {
+  const s: Record<string, string> = {}
+  const w = positive(width)
+  const h = positive(height)
+  if (w !== undefined) s.width = CSS.unit(w)
+  if (h !== undefined) s.height = CSS.unit(h)
+  return s
 }

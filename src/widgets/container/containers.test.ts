@@ -5,7 +5,7 @@ import { memory } from '../../../tests/kit/client'
 import { existsSync } from 'node:fs'
 import { backgroundPicture, HOSTED_BACKGROUNDS, LOCAL_BACKGROUNDS } from '../common/assets'
 import { settings } from '@/settings'
-import { cssUrl } from '../common/style'
+import { cssUrl, sizeStyle } from '../common/style'
 import Container from './container.vue'
 import ContainerFlex from './container-flex.vue'
 import ContainerFooter from './container-footer.vue'
@@ -25,6 +25,23 @@ describe('containerFlex', () => {
 
   it('is exactly 750 units wide with width 750', () => {
     expect(styleOf(mount(ContainerFlex, { props: { width: 750, height: 88 } }).element).width).toBe(CSS.unit(750))
+  })
+})
+
+describe('size props of the sized boxes', () => {
+  // A size is set only where the prop is a positive number or its text; 0,
+  // a negative, an empty or a wordy text leave the box to its content.
+  it.each([
+    [{ width: 300, height: 88 }, [CSS.unit(300), CSS.unit(88)]],
+    [{ width: '300', height: '' }, [CSS.unit(300), '']],
+    [{ width: 0, height: '120' }, ['', CSS.unit(120)]],
+    [{ width: -4, height: 'abc' }, ['', '']],
+  ])('%o', (size, expected) => {
+    for (const box of [ContainerFlex, ContainerBackgroundGradient, ContainerImageBackground]) {
+      const s = styleOf(mount(box, { props: size }).element)
+      expect([s.width, s.height]).toEqual(expected)
+    }
+    expect(Object.keys(sizeStyle(size.width, size.height))).toEqual(['width', 'height'].filter((_, i) => expected[i] !== ''))
   })
 })
 

@@ -14,6 +14,17 @@ export function splitPrefix(url: string): [string, string] {
   return [m[1], url.slice(m[0].length)]
 }
 
+/**
+ * A tap on a picture widget (avatar, icon): with a url it opens and the tap
+ * goes no further; without one the widget reports a press.
+ */
+export function tapLink(e: Event, url: string, query: Record<string, unknown>, press: () => void): void {
+  if (url) {
+    e.stopPropagation()
+    followLink(url, query)
+  } else press()
+}
+
 /** Opens a wrapper's url; false when there is none (the wrapper reports a press instead). */
 export function followLink(url: string, query: Record<string, unknown>): boolean {
   const text = typeof url === 'string' ? url.trim() : ''
