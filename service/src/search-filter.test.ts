@@ -33,6 +33,10 @@ describe('stand-in search', () => {
     const r = await recruiter('Page.search')
     expect(r.result.role).toBe('recruiter')
     expect(r.result.list.map((e: Row) => e.type)).toEqual(['request', 'qualification', 'work_age', 'sort'])
+    // Each role has its own keywords, nine job categories for a jobhunter and eight for a recruiter, and hot employers only for a jobhunter.
+    expect([j.result.hot_job_category_list.length, r.result.hot_job_category_list.length]).toEqual([9, 8])
+    expect(r.result.hot_company_list).toEqual([])
+    expect(j.result.hot_keyword_list).not.toEqual(r.result.hot_keyword_list)
     expect((await call('Page.search', 'jobhunter', undefined)).status).toBe(403)
 
     await jobhunter('Job.search', { keyword: '护士', filter: {} })

@@ -211,6 +211,37 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
 
   const jobs: CatalogueJob[] = []
   let jobId = 1001
+  /**
+   * The rest of a job's record, drawn in one fixed order so the catalogue is
+   * the same on every start: `label` draws its label, `requirement` the
+   * second line of the requirements.
+   */
+  const drawJob = (category: Category, employer: Employer, lo: number, hi: number, label: () => string, requirement: () => string): CatalogueJob => {
+    const [working_time, working_time_desc] = r.pick(WORKING_TIME)
+    return {
+      job_id: jobId++,
+      category,
+      employer,
+      salary_start: lo * 1000,
+      salary_end: hi * 1000,
+      working_time,
+      working_time_desc,
+      qualification: r.pick(QUALIFICATIONS),
+      tags: r.some(category.tags, r.int(2, 4)),
+      label: label(),
+      status: 6,
+      desc: [
+        '岗位职责：',
+        ...r.some(category.desc, 3).map((d, k) => `${k + 1}. ${d}；`),
+        '任职要求：',
+        `1. ${working_time === '-1' ? '经验不限，欢迎优秀应届生' : `${working_time_desc}相关工作经验`}；`,
+        requirement(),
+        '3. 责任心强，有良好的沟通能力与团队协作精神。',
+      ].join('\n'),
+      age_days: r.int(0, 40),
+      hot: r.int(1, 999),
+    }
+  }
   for (const employer of employers) {
     const fitting = CATEGORIES.filter((c) => c.kinds.includes(employer.kind))
     const count = employer.kind === 'pharmacy' ? 3 : employer.kind === 'hospital' ? 5 : 6
@@ -218,30 +249,7 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
       const category = fitting[(i + r.int(0, fitting.length - 1)) % fitting.length]
       const lo = category.salary[0] + r.int(0, 3)
       const hi = Math.max(lo + 2, category.salary[1] - r.int(0, 5))
-      const [working_time, working_time_desc] = r.pick(WORKING_TIME)
-      jobs.push({
-        job_id: jobId++,
-        category,
-        employer,
-        salary_start: lo * 1000,
-        salary_end: hi * 1000,
-        working_time,
-        working_time_desc,
-        qualification: r.pick(QUALIFICATIONS),
-        tags: r.some(category.tags, r.int(2, 4)),
-        label: r.next() < 0.12 ? 'hot' : r.next() < 0.1 ? 'urgent' : '',
-        status: 6,
-        desc: [
-          '岗位职责：',
-          ...r.some(category.desc, 3).map((d, k) => `${k + 1}. ${d}；`),
-          '任职要求：',
-          `1. ${working_time === '-1' ? '经验不限，欢迎优秀应届生' : `${working_time_desc}相关工作经验`}；`,
-          `2. 学历${r.pick(QUALIFICATIONS)}及以上，持相关资格证书优先；`,
-          '3. 责任心强，有良好的沟通能力与团队协作精神。',
-        ].join('\n'),
-        age_days: r.int(0, 40),
-        hot: r.int(1, 999),
-      })
+      jobs.push(drawJob(category, employer, lo, hi, () => (r.next() < 0.12 ? 'hot' : r.next() < 0.1 ? 'urgent' : ''), () => `2. 学历${r.pick(QUALIFICATIONS)}及以上，持相关资格证书优先；`))
     }
   }
   // The seeded recruiter's jobs cover every owner state of the detail page.
@@ -256,30 +264,7 @@ export function buildCatalogue(logo: (kind: EmployerKind) => string): Catalogue 
     const employer = csDental[i % csDental.length]
     const lo = dentist.salary[0] + r.int(0, 6)
     const hi = Math.max(lo + 3, dentist.salary[1] - r.int(0, 8))
-    const [working_time, working_time_desc] = r.pick(WORKING_TIME)
-    jobs.push({
-      job_id: jobId++,
-      category: dentist,
-      employer,
-      salary_start: lo * 1000,
-      salary_end: hi * 1000,
-      working_time,
-      working_time_desc,
-      qualification: r.pick(QUALIFICATIONS),
-      tags: r.some(dentist.tags, r.int(2, 4)),
-      label: r.next() < 0.15 ? 'urgent' : '',
-      status: 6,
-      desc: [
-        '岗位职责：',
-        ...r.some(dentist.desc, 3).map((d, k) => `${k + 1}. ${d}；`),
-        '任职要求：',
-        `1. ${working_time === '-1' ? '经验不限，欢迎优秀应届生' : `${working_time_desc}相关工作经验`}；`,
-        '2. 持有口腔执业医师资格证，已完成注册；',
-        '3. 责任心强，有良好的沟通能力与团队协作精神。',
-      ].join('\n'),
-      age_days: r.int(0, 40),
-      hot: r.int(1, 999),
-    })
+    jobs.push(drawJob(dentist, employer, lo, hi, () => (r.next() < 0.15 ? 'urgent' : ''), () => '2. 持有口腔执业医师资格证，已完成注册；'))
   }
 
   // Candidates of the recruiters' feed: [name, category index, city index, age, education, years, last experience, introduction]

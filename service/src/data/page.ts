@@ -16,26 +16,10 @@ export interface PageSectionData {
   item_style?: Record<string, string>
 }
 
-const dentalFair: SectionImageData = {
-  image: '/banner/dental-fair.svg',
-  url: 'index/search',
-  urlQueryData: { keyword: '口腔' },
-}
-const nurseWeek: SectionImageData = {
-  image: '/banner/nurse-week.svg',
-  url: 'index/search',
-  urlQueryData: { keyword: '护士' },
-}
-const pharmacy: SectionImageData = {
-  image: '/banner/pharmacy.svg',
-  url: 'index/search',
-  urlQueryData: { keyword: '药师' },
-}
-const clinicOpen: SectionImageData = {
-  image: '/banner/clinic-open.svg',
-  url: 'content/article-list',
-  urlQueryData: { category_id: 3 },
-}
+const dentalFair: SectionImageData = { image: '/banner/dental-fair.svg', url: 'index/search', urlQueryData: { keyword: '口腔' } }
+const nurseWeek: SectionImageData = { image: '/banner/nurse-week.svg', url: 'index/search', urlQueryData: { keyword: '护士' } }
+const pharmacy: SectionImageData = { image: '/banner/pharmacy.svg', url: 'index/search', urlQueryData: { keyword: '药师' } }
+const clinicOpen: SectionImageData = { image: '/banner/clinic-open.svg', url: 'content/article-list', urlQueryData: { category_id: 3 } }
 const vip: SectionImageData = { image: '/banner/vip-recruiter.svg', url: 'vip/vip' }
 
 const swiper = (...list: SectionImageData[]): PageSectionData => ({ name: 'swiper', type: 'swiper', image_list: list })

@@ -152,10 +152,9 @@ const state = defineState('messages', () => {
     ch.greeted = true
     s.channels.set(ch.channel, ch)
   }
-  if (own) {
-    seed(
-      userParticipant(li, 'jobhunter'),
-      recruiterOf(own),
+  // The seeded jobhunter's chats with the recruiters of two jobs: the own company's (its last answer unread) and another's.
+  const liChats: [CatalogueJob | undefined, [Role, string, string][], number[]][] = [
+    [
       own,
       [
         ['jobhunter', '王院长您好，我是李文博，有七年口腔临床经验，对贵院的口腔医生职位很感兴趣。', day(28, 9, 12)],
@@ -163,12 +162,8 @@ const state = defineState('messages', () => {
         ['recruiter', '方便的话这周四下午来院里面谈一下？地址在岳麓区麓山南路。', day(28, 9, 41)],
       ],
       [li.user_id],
-    )
-  }
-  if (other) {
-    seed(
-      userParticipant(li, 'jobhunter'),
-      recruiterOf(other),
+    ],
+    [
       other,
       [
         ['recruiter', '您好，我们诊所正在招聘口腔医生，待遇面议，欢迎了解。', day(26, 15, 3)],
@@ -176,8 +171,9 @@ const state = defineState('messages', () => {
         ['recruiter', '大小休，另外每年有两次外出进修的机会。', day(26, 16, 45)],
       ],
       [],
-    )
-  }
+    ],
+  ]
+  for (const [job, lines, unreadFor] of liChats) if (job) seed(userParticipant(li, 'jobhunter'), recruiterOf(job), job, lines, unreadFor)
   const candidate = catalogue.candidates[0]
   const jh = candidate ? jobhunterOf(candidate.user_id) : undefined
   if (jh && own) {

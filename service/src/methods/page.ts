@@ -26,6 +26,22 @@ function cityNear(location: unknown) {
 
 const HOT_COMPANIES = ['悦齿口腔', '瑞澜齿科', '和煦医院', '康之源大药房', '德泽口腔', '济民医院']
 
+/** What the search pages' header offers each role: the filter types, the hot keywords, how many job categories and the hot employers. */
+const SEARCH_HEADERS = {
+  recruiter: {
+    list: [{ type: 'request', title: '筛选' }, { type: 'qualification', title: '学历' }, { type: 'work_age', title: '经验' }, { type: 'sort', title: '排序' }],
+    hotKeywords: HOT_CANDIDATE_KEYWORDS,
+    hotCategoryCount: 8,
+    hotCompanies: [] as string[],
+  },
+  jobhunter: {
+    list: [{ type: 'area', title: '区域' }, { type: 'request', title: '筛选' }, { type: 'tag', title: '技能' }, { type: 'sort', title: '排序' }],
+    hotKeywords: HOT_JOB_KEYWORDS,
+    hotCategoryCount: 9,
+    hotCompanies: HOT_COMPANIES,
+  },
+}
+
 export default defineMethods({
   /** The home feed's header (see homeHeader). */
   'Page.index'(ctx) {
@@ -41,35 +57,16 @@ export default defineMethods({
     const user = ctx.requireUser()
     const city = cityNear(ctx.param('location'))
     const location = { city: city.city, city_id: city.city_id }
-    if (ctx.role === 'recruiter') {
-      return {
-        role: 'recruiter',
-        list: [
-          { type: 'request', title: '筛选' },
-          { type: 'qualification', title: '学历' },
-          { type: 'work_age', title: '经验' },
-          { type: 'sort', title: '排序' },
-        ],
-        hot_keyword_list: HOT_CANDIDATE_KEYWORDS,
-        hot_job_category_list: CATEGORIES.slice(0, 8).map((c) => c.title),
-        hot_company_list: [],
-        history_keyword_list: keywordHistory(user.user_id, 'recruiter'),
-        location,
-      }
-    }
-    if (ctx.role !== 'jobhunter') return { role: '', list: [], hot_keyword_list: [], hot_job_category_list: [], hot_company_list: [], history_keyword_list: [], location }
+    const role = ctx.role
+    if (role !== 'recruiter' && role !== 'jobhunter') return { role: '', list: [], hot_keyword_list: [], hot_job_category_list: [], hot_company_list: [], history_keyword_list: [], location }
+    const header = SEARCH_HEADERS[role]
     return {
-      role: 'jobhunter',
-      list: [
-        { type: 'area', title: '区域' },
-        { type: 'request', title: '筛选' },
-        { type: 'tag', title: '技能' },
-        { type: 'sort', title: '排序' },
-      ],
-      hot_keyword_list: HOT_JOB_KEYWORDS,
-      hot_job_category_list: CATEGORIES.map((c) => c.title).slice(0, 9),
-      hot_company_list: HOT_COMPANIES,
-      history_keyword_list: keywordHistory(user.user_id, 'jobhunter'),
+      role,
+      list: header.list,
+      hot_keyword_list: header.hotKeywords,
+      hot_job_category_list: CATEGORIES.slice(0, header.hotCategoryCount).map((c) => c.title),
+      hot_company_list: [...header.hotCompanies],
+      history_keyword_list: keywordHistory(user.user_id, role),
       location,
     }
   },
