@@ -2,7 +2,7 @@
 // choice, password sign-in and reset, WeChat with mobile binding, refused
 // codes and a hostile redirect.
 import type { Page } from '@playwright/test'
-import { test, expect, open, shot, type Service } from './fixtures'
+import { test, expect, open, shot, typePasswordSignIn, type Service } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -161,15 +161,12 @@ test.describe('iOS sign-in pages fit a 375x667 screen', () => {
 
 test.describe('password', () => {
   test('password sign-in: a wrong password is refused, the right one signs in', async ({ page }) => {
-    await open(page, 'account/login-by-password', 'android')
-    const scope = frame(page, 'account/login-by-password')
-    await scope.getByPlaceholder('请输入手机号').fill('13800138000')
-    await scope.getByPlaceholder('请输入密码').fill('abc1234567')
+    const { form: scope, submit } = await typePasswordSignIn(page, '13800138000', 'abc1234567', { sim: 'android' })
     await shot(page, 'account-login-by-password')
-    await scope.getByRole('button', { name: '登录', exact: true }).click()
+    await submit.click()
     await expect(page.getByText('手机号或密码错误，还可尝试4次')).toBeVisible()
     await scope.getByPlaceholder('请输入密码').fill('abc123456')
-    await scope.getByRole('button', { name: '登录', exact: true }).click()
+    await submit.click()
     await expectSignedInLanding(page)
   })
 
@@ -195,11 +192,8 @@ test.describe('password', () => {
   })
 
   test('bound accounts: the seeded number shows masked, sign-out returns to the sign-in page', async ({ page }) => {
-    await open(page, 'account/login-by-password', 'android')
-    const scope = frame(page, 'account/login-by-password')
-    await scope.getByPlaceholder('请输入手机号').fill('13800138000')
-    await scope.getByPlaceholder('请输入密码').fill('abc123456')
-    await scope.getByRole('button', { name: '登录', exact: true }).click()
+    const { submit } = await typePasswordSignIn(page, '13800138000', 'abc123456', { sim: 'android' })
+    await submit.click()
     await shown(page, 'user/role-switch').getByText('#我要找工作').click()
     await expect.poll(() => topRoute(page)).toBe('index/index')
 

@@ -115,6 +115,18 @@ export async function openFromOutside(page: Page, route: string, sim?: string) {
   await page.waitForSelector('#launch-screen', { state: 'detached' })
 }
 
+/**
+ * Opens the password sign-in page and types the number and the password as
+ * a user would; the journey presses `submit` ("登录") itself.
+ */
+export async function typePasswordSignIn(page: Page, mobile: string, password: string, opts: { sim?: string; storage?: Record<string, unknown> } = {}) {
+  await open(page, 'account/login-by-password', opts.sim, opts.storage)
+  const form = page.locator('.page-frame[data-route="account/login-by-password"]')
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  return { form, submit: form.getByRole('button', { name: '登录', exact: true }) }
+}
+
 /** Gives the page a clipboard of the journey's own holding `text` at start; clipboardText reads what the app left in it. */
 export async function stubClipboard(page: Page, text = '') {
   await page.addInitScript((initial) => {

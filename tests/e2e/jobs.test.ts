@@ -1,7 +1,7 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { clipboardText, expect, open, openSignedIn, shot, stubClipboard, test } from './fixtures'
+import { clipboardText, expect, open, openSignedIn, shot, stubClipboard, test, typePasswordSignIn } from './fixtures'
 
 
 const JOBHUNTER = '13800138000'
@@ -11,11 +11,8 @@ const PASSWORD = 'abc123456'
 /** Signs in on the password page as a user would; the app then lands on the home feed. */
 async function signInOnPage(page: Page, mobile: string) {
   await stubClipboard(page, '')
-  await open(page, 'account/login-by-password', undefined, { 'App.agreeUserAgreement': true })
-  const form = page.locator('.page-frame[data-route="account/login-by-password"]')
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  const { submit } = await typePasswordSignIn(page, mobile, PASSWORD, { storage: { 'App.agreeUserAgreement': true } })
+  await submit.click()
   // This device has no role yet: the home feed's gate asks for one.
   const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
   await roles.getByText('我要找工作').click()

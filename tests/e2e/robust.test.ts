@@ -3,7 +3,7 @@
 // loading indicator that never blocks going back, a bounded stack of live
 // pages and error states with "重新加载".
 import type { Page } from '@playwright/test'
-import { expect, open, openSignedIn, shot, test } from './fixtures'
+import { expect, open, openSignedIn, shot, test, typePasswordSignIn } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const shownRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
@@ -23,11 +23,7 @@ async function skipRecommendation(page: Page) {
 
 test('a triple tap on "登录" during a slow sign-in signs in once and opens one home page', async ({ page, service }) => {
   await service.fail({ method: 'Account.login', kind: 'delay', delayMs: 1500 })
-  await open(page, 'account/login-by-password', 'android', { 'App.agreeUserAgreement': true, 'AppConfig.currentRole': 'jobhunter' })
-  const form = frame(page, 'account/login-by-password')
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByPlaceholder('请输入密码').fill('abc123456')
-  const submit = form.getByRole('button', { name: '登录', exact: true })
+  const { submit } = await typePasswordSignIn(page, '13800138000', 'abc123456', { sim: 'android', storage: { 'App.agreeUserAgreement': true, 'AppConfig.currentRole': 'jobhunter' } })
   await tapTimes(page, submit, 3)
   await expect(submit).toHaveAttribute('aria-busy', 'true')
   await shot(page, 'robust-01-signing-in')

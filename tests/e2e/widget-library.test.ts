@@ -2,18 +2,15 @@
 // the SMS count-down, list rows, the home page's header and tab bar, and the
 // form button bar. Sizes follow the layout units: 750 units = 375 px here.
 import type { Page } from '@playwright/test'
-import { test, expect, open, shot } from './fixtures'
+import { test, expect, open, shot, typePasswordSignIn } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
 
 async function signIn(page: Page) {
-  await open(page, 'account/login-by-password', 'android,carrier-absent')
-  const scope = frame(page, 'account/login-by-password')
-  await scope.getByPlaceholder('请输入手机号').fill('13800138000')
-  await scope.getByPlaceholder('请输入密码').fill('abc123456')
+  const { submit } = await typePasswordSignIn(page, '13800138000', 'abc123456', { sim: 'android,carrier-absent' })
   await shot(page, 'widget-library-login-password')
-  await scope.getByRole('button', { name: '登录', exact: true }).click()
+  await submit.click()
   const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
   const home = page.locator('.page-frame[data-route="index/index"]:visible')
   await expect(roles.or(home).first()).toBeVisible()
