@@ -43,6 +43,12 @@ export type ApplyField = (typeof APPLY_FIELDS)[number]
 export const JOB_TITLE_MAX = 16
 export const REAL_NAME_MAX = 8
 
+/** The rows of the two fields on both forms, in the order they stand; `slug` is the field's name in kebab case. */
+export const APPLY_FIELD_ROWS: readonly { key: ApplyField; slug: string; title: string; maxlength: number; placeholder: string }[] = [
+  { key: 'job_title', slug: 'job-title', title: '公司职务', maxlength: JOB_TITLE_MAX, placeholder: '请填写您在公司的职务' },
+  { key: 'real_name', slug: 'real-name', title: '真实姓名', maxlength: REAL_NAME_MAX, placeholder: '请填写您的真实姓名' },
+]
+
 /**
  * The form's values once an answer arrived: the user's name and job title,
  * then the application's, each only when present and not empty (so the
