@@ -65,7 +65,18 @@ describe('stand-in jobs', () => {
     const feed = await jobhunter('Job.search', {}, { keyword: '', filter: {} })
     const row = (feed.result.list as Record<string, unknown>[]).find((j) => Number(j.job_id) === 1010)
     expect(row?.is_chatted).toBe(true)
-    expect((feed.result.list as Record<string, unknown>[]).filter((j) => j.is_chatted).every((j) => Number(j.job_id) === 1010)).toBe(true)
+    // besides the jobs of the conversations the jobhunter already has
+    const talked = ((await jobhunter('Message.channelList')).result.list as { channel: string }[]).map((c) => Number(c.channel.split('-')[2])).filter(Boolean)
+    expect((feed.result.list as Record<string, unknown>[]).filter((j) => j.is_chatted).every((j) => [1010, ...talked].includes(Number(j.job_id)))).toBe(true)
+  })
+
+  it("the jobs of the seeded jobhunter's conversations are chatted from the start, for him only", async () => {
+    const talked = ((await jobhunter('Message.channelList')).result.list as { channel: string }[]).map((c) => Number(c.channel.split('-')[2])).filter(Boolean)
+    expect(talked.length).toBeGreaterThan(0)
+    for (const id of talked) {
+      expect((await jobhunter('Job.detail', { job_id: id, type: 'full' })).result.info.is_chatted).toBe(true)
+      expect((await call('Job.detail', 'jobhunter', '13900139000', { job_id: id, type: 'full' })).result.info.is_chatted).toBe(false)
+    }
   })
 
   it("lets only the owner switch a job's status along the allowed moves", async () => {

@@ -12,7 +12,7 @@ import { userById, userByMobile, type ServiceUser } from '../users'
 import { avatarUrl, logoUrl } from '../artwork/pictures'
 import { issueResumeDownloadToken } from '../resumes'
 import { markResumeChatted, profileView, resumeOf } from '../resumes'
-import { markJobChatted } from '../chat-marks'
+import { markJobChatted, seededChats } from '../chat-marks'
 
 const catalogue = buildCatalogue((kind) => kind)
 
@@ -204,6 +204,12 @@ const state = defineState('messages', () => {
     )
   }
   return s
+})
+
+// A jobhunter with a conversation about a job (the seeded ones among them) has chatted on it.
+seededChats((userId, jobId) => {
+  for (const ch of state().channels.values()) if (ch.jobhunter.user_id === userId && ch.job_id === jobId) return true
+  return false
 })
 
 function makeChannel(jh: Participant, rc: Participant, job: CatalogueJob | undefined): Channel {
