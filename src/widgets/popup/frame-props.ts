@@ -7,3 +7,8 @@ export interface PopupFrameProps {
   /** The right arrow in the header. */
   withNextStep?: boolean
 }
+
+/** What a frame with the form button bar takes (popup-form and the pickers on it): its cancel button too. */
+export interface PopupFormFrameProps extends PopupFrameProps {
+  withCancel?: boolean
+}
