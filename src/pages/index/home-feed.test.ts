@@ -8,7 +8,7 @@ import { View } from '@/model/view'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/device/memory'
 import { HOME_MENU_INDEX_KEY } from '@/core/storage-keys'
-import { HomeFeed, filterFromHeader, type IndexHeader } from './home-feed'
+import { HomeFeed, filterFromHeader, rowsOnScreen, type IndexHeader } from './home-feed'
 
 const mem = () => platform() as MemoryPlatform
 
@@ -417,5 +417,18 @@ describe('a first load that fails', () => {
     feedCalls()[2].handlers.fail?.('服务端接口返回状态异常')
     expect(page.failed).toBe('')
     expect(page.bodyList).toHaveLength(2)
+  })
+})
+
+describe('the rows drawn first', () => {
+  it.each([
+    ['a 375x667 phone (1334 units): three cards show under the header', 1334, 3],
+    ['a 390x844 phone (1623 units)', 1623, 4],
+    ['a very short window', 300, 1],
+    ['a tall tablet-like window: never more than one reveal', 6000, 9],
+    ['an unknown height: one reveal', Number.NaN, 9],
+    ['a zero height', 0, 9],
+  ])('%s: %d units → %d rows', (_name, units, rows) => {
+    expect(rowsOnScreen(units)).toBe(rows)
   })
 })

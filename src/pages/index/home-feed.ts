@@ -68,6 +68,21 @@ export interface HomeFeedView {
 export { KEEPING_PAGES, markFromHome } from '@/model/job'
 
 export const ROWS_PER_STEP = 9
+
+/** Layout units above the feed (the header) and below it (the tab bar), and the least height of a row. */
+const ABOVE_FEED_UNITS = 254
+const BELOW_FEED_UNITS = 150
+const LEAST_ROW_UNITS = 326
+
+/**
+ * How many rows of the feed the screen shows at once (`windowUnits`: the
+ * window's height in layout units): the rows drawn first, before the rest.
+ */
+export function rowsOnScreen(windowUnits: number): number {
+  if (!Number.isFinite(windowUnits) || windowUnits <= 0) return ROWS_PER_STEP
+  return Math.min(ROWS_PER_STEP, Math.max(1, Math.ceil((windowUnits - ABOVE_FEED_UNITS - BELOW_FEED_UNITS) / LEAST_ROW_UNITS)))
+}
+
 export const PAGING_DELAY_MS = 500
 export const CLIPBOARD_OPEN_DELAY_MS = 500
 export const LOADING_HIDE_DELAY_MS = 100

@@ -46,13 +46,13 @@ describe('home feed page', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 150))
     expect(w.findAll('[data-test="job-card"]')).toHaveLength(9)
-    // nothing drawn: four rows, then the rest
+    // nothing drawn: the rows that fit the screen (three at 375x667), then the rest
     ;(w.vm as unknown as { page: { bodyList: unknown[] } }).page.bodyList = []
     await flushPromises()
     page.body = { count: 20, list: jobs(20) }
     ;(w.vm as unknown as { page: { bodyList: unknown[] } }).page.bodyList = jobs(9)
     await flushPromises()
-    expect(w.findAll('[data-test="job-card"]')).toHaveLength(4)
+    expect(w.findAll('[data-test="job-card"]')).toHaveLength(3)
     await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
     expect(w.findAll('[data-test="job-card"]')).toHaveLength(9)
