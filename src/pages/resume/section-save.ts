@@ -9,7 +9,7 @@ import { App } from '@/core/app'
 import { Navigation } from '@/core/navigation'
 import { intOption, recordOption } from '@/core/page-options'
 import type { Rec } from '@/core/records'
-import { canRemove, Resume, submitsOnLeave, type SectionKind } from '@/model/resume'
+import { canRemove, Resume, submitsOnLeave, type ResumeWorkExperience, type SectionKind } from '@/model/resume'
 import { onPageLoad, onPageShow, usePageRecord, usePageShown } from '@/platform/shell/page'
 import { useBusy } from '@/widgets/common/busy'
 import { workValueProblem } from './section-editors'
@@ -132,4 +132,34 @@ export function useWorkFieldSave(id: () => number) {
     store({ [field]: stored })
   }
   return { saving, submit }
+}
+
+export interface WorkFieldOptions {
+  /** Runs on every show just before the entry loads (a template handed over is taken there). */
+  beforeLoad?: () => void
+}
+
+/**
+ * A page that edits one field of a work entry: the entry id from the options
+ * (`workExperienceId`), the entry loading on every show (stored copy first;
+ * `onAnswer` takes from it what the page shows) and the field's "确定"
+ * (useWorkFieldSave).
+ */
+export function useWorkField(onAnswer: (info: ResumeWorkExperience) => void, options: WorkFieldOptions = {}) {
+  const page = usePageRecord() as { result: { info: ResumeWorkExperience }; [k: string]: unknown }
+  page.result = { info: {} }
+  const id = ref(0)
+  const { saving, submit } = useWorkFieldSave(() => id.value)
+  const info = computed<ResumeWorkExperience>(() => page.result?.info ?? {})
+  const { load } = useSectionLoad('workExperience', page, () => id.value, () => onAnswer(info.value))
+
+  onPageLoad((o) => {
+    id.value = intOption(o?.workExperienceId)
+  })
+  onPageShow(() => {
+    options.beforeLoad?.()
+    load()
+  })
+
+  return { page, id, info, saving, submit }
 }
