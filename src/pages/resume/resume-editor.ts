@@ -82,6 +82,13 @@ export function statusText(profile: ResumeProfile | undefined): string {
   return [present(p.job_seeking_status), present(p.job_arrival_time)].filter(Boolean).join('-').replace('-——', '')
 }
 
+/** The rows typed in place, in their order: the field, its title and hint, the longest text, its row's text and step. */
+export const INLINE_ROWS = [
+  { field: 'real_name', title: '姓名', placeholder: '请输入姓名', maxlength: 8, row: 'realName', step: STEP.realName },
+  { field: 'mobile', title: '手机号', placeholder: '请输入手机号', maxlength: 16, row: 'mobile', step: STEP.mobile },
+  { field: 'wechat', title: '微信号', placeholder: '请输入微信号', maxlength: 32, row: 'wechat', step: STEP.wechat },
+] as const
+
 export interface EditorRows {
   realName: string
   mobile: string
