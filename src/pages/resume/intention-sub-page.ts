@@ -2,7 +2,9 @@
 // list: the intention they were opened for (an id, 0 for the pending entry,
 // -1 for the own intention: the id travels as the option carried it), the
 // choices loaded once, the intention fetched on every show, and "确定"
-// storing the field into that intention and going back.
+// storing the field into that intention and going back (or, with nothing
+// chosen, asking for a choice).
+import { App } from '@/core/app'
 import { ref } from 'vue'
 import { Navigation } from '@/core/navigation'
 import type { Rec } from '@/core/records'
@@ -37,5 +39,14 @@ export function useIntentionSubPage(fetchChoices: (answer: (list: unknown) => vo
     saving.request((handlers) => Resume.jobSearchIntentionStore(page.jobSearchIntentionId, record, () => Navigation.pop(), handlers))
   }
 
-  return { page, list, loaded, saving, store }
+  /** "确定": `record` is stored when something is `chosen`; otherwise the `missing` message shows. */
+  function submitChoice(chosen: boolean, missing: string, record: Rec) {
+    if (!chosen) {
+      App.showError(missing)
+      return
+    }
+    store(record)
+  }
+
+  return { page, list, loaded, saving, store, submitChoice }
 }
