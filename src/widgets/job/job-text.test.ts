@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, hasJobId, jobFacts, listText, present, splitList } from './job-text'
+import { companyOf, cutText, hasJobId, jobFacts, listText, present, splitList } from './job-text'
 
 describe('job card text rules', () => {
+  it.each([
+    [{ Company: { title: '禾悦口腔' } }, { title: '禾悦口腔' }],
+    [{ Company: null }, {}],
+    [{ Company: '禾悦口腔' }, {}],
+    [{}, {}],
+    [undefined, {}],
+  ])('companyOf(%j) is %j', (record, company) => {
+    expect(companyOf(record)).toEqual(company)
+  })
+
   it.each([
     [undefined, ''],
     [null, ''],

@@ -4,6 +4,12 @@
 // units with "..." behind, and lists may arrive as lists or as texts joined
 // by ",".
 
+/** The employer record a job, article or notice carries under `Company`; an empty one when it carries none. */
+export function companyOf(record: { Company?: unknown } | undefined | null): Record<string, unknown> {
+  const c = record?.Company
+  return c && typeof c === 'object' ? (c as Record<string, unknown>) : {}
+}
+
 /** A field as display text: absent, null and the text "undefined" give the empty text. */
 export function present(value: unknown): string {
   if (value === undefined || value === null) return ''
