@@ -84,6 +84,30 @@ function onStaticHost(text: string): boolean {
   return host !== '' && text.startsWith(`${host}/`) && !text.slice(host.length).split('/').includes('..')
 }
 
+/**
+ * Backgrounds the style draws (gradients over a gradient) rather than a
+ * picture: the same artwork as their bundled file, without a picture document
+ * to make and decode before the first paint. By key of the background table;
+ * each layer is laid over the box the picture would be stretched over.
+ */
+const DRAWN_BACKGROUNDS = new Map<string, string>([
+  [
+    // the home feed's and the centre's header: an orange slope with three soft discs
+    `${KEY_PREFIX}user-center-bg.png`,
+    [
+      'radial-gradient(20% 37.5% at 88% 15%, rgba(255, 255, 255, 0.12) 99%, rgba(255, 255, 255, 0) 100%)',
+      'radial-gradient(12% 22.5% at 96% 75%, rgba(255, 255, 255, 0.08) 99%, rgba(255, 255, 255, 0) 100%)',
+      'radial-gradient(16% 30% at 8% 95%, rgba(255, 227, 210, 0.18) 99%, rgba(255, 227, 210, 0) 100%)',
+      'linear-gradient(to bottom right, #ff9a5c, #ff5a26)',
+    ].join(', '),
+  ],
+])
+
+/** The style-drawn layers of a background box (see DRAWN_BACKGROUNDS); the empty text for a picture. */
+export function drawnBackground(src: unknown): string {
+  return typeof src === 'string' ? (DRAWN_BACKGROUNDS.get(src) ?? '') : ''
+}
+
 export function backgroundPicture(src: unknown): string {
   const text = typeof src === 'string' ? src : ''
   if (/^https?:\/\//i.test(text)) return text

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { CSS } from '@/core/css'
 import { memory } from '../../../tests/kit/client'
 import { existsSync } from 'node:fs'
-import { backgroundPicture, HOSTED_BACKGROUNDS, LOCAL_BACKGROUNDS } from '../common/assets'
+import { backgroundPicture, drawnBackground, HOSTED_BACKGROUNDS, LOCAL_BACKGROUNDS } from '../common/assets'
 import { settings } from '@/settings'
 import { cssUrl, sizeStyle } from '../common/style'
 import Container from './container.vue'
@@ -100,6 +100,15 @@ describe('containerImageBackground', () => {
       const key = `/static/image/background/${n}.png`
       expect(['', key], n).not.toContain(backgroundPicture(key))
     }
+  })
+
+  it('draws the header background with the style: its layers over the same box, no picture address', () => {
+    const w = mount(ContainerImageBackground, { props: { src: '/static/image/background/user-center-bg.png', width: 750, height: 380 } })
+    const s = styleOf(w.element)
+    expect(s.backgroundImage).toContain('linear-gradient(to bottom right, #ff9a5c, #ff5a26)')
+    expect(s.backgroundImage).not.toContain('url(')
+    expect(s.backgroundSize).toBe(`${CSS.unit(750)} ${CSS.unit(380)}`)
+    expect(drawnBackground('/static/image/background/resume-bg.png')).toBe('')
   })
 
   it('takes the hosted names from the static image host, which the stand-in serves', () => {
