@@ -17,6 +17,7 @@ import type { EditorStepPage } from './section-editors'
 import { useSectionLoad } from './section-load'
 import { useSectionSave } from './section-save'
 import { sectionStepMove, sectionStepSubmits, useStepChain, walkChain } from './step-chain'
+import type { StepRow } from './step-sections'
 
 export type EntryKind = 'workExperience' | 'educationExperience'
 
@@ -155,16 +156,28 @@ export function useSectionEntry<T extends Rec>(kind: EntryKind, guide: Step, ref
 
 /**
  * An entry as an onboarding step shows it (education, work): the entry with
- * its picker sheets, the chain of the steps to come, and `next`, the step's
- * button: the pending entry is submitted first, then the chain walks on (an
- * existing entry goes back).
+ * its picker sheets, the chain of the steps to come, `card`, what
+ * parts/step-section-frame shows of it (the entry's `rowsOf`; a pressed row
+ * runs its step) and `next`, the step's button: the pending entry is
+ * submitted first, then the chain walks on (an existing entry goes back).
  */
-export function useSectionStep<T extends Rec>(kind: EntryKind, guide: Step) {
+export function useSectionStep<T extends Rec>(kind: EntryKind, guide: Step, rowsOf: (info: T) => StepRow[]) {
   const { pickers, refs } = useEntryPickers()
   const entry = useSectionEntry<T>(kind, guide, refs)
   const chain = useStepChain()
+  const card = computed(() => ({
+    title: ENTRY_NAMES[kind],
+    nextStepList: chain.value.nextStepList,
+    rows: rowsOf(entry.info.value),
+    busy: entry.saving.busy.value,
+    failed: entry.failed.value,
+    message: entry.message.value,
+    loading: entry.loading.value,
+    onReload: () => entry.load(),
+    onRow: (step: number) => entry.driver().gotoStep(step),
+  }))
   function next() {
     entry.finish(sectionStepSubmits(entry.id.value), () => walkChain(sectionStepMove(entry.id.value, chain.value)))
   }
-  return { ...entry, pickers, chain, next }
+  return { ...entry, pickers, chain, card, next }
 }
