@@ -1,7 +1,11 @@
 // The resume view's decisions, apart from its view: the page options, the
 // sections of the timeline for the owner or a reader, the intention lines,
-// the three key figures, the footer and the collect icon.
+// the three key figures, the footer and the collect icon; and the page
+// record a resume lands in, as the view and the shared-resume page hold it.
+import { computed } from 'vue'
 import { intOption } from '@/core/page-options'
+import type { ResumeResult } from '@/model/resume'
+import { usePageRecord } from '@/platform/shell/page'
 import { editorQuery, SECTIONS, sectionList, type ResumeProfile, type ResumeRecord, type SectionKind } from '@/model/resume-records'
 import { listText, present } from '@/widgets/job/job-text'
 
@@ -114,4 +118,13 @@ export function collectIcon(info: ResumeRecord | undefined): string {
 export function hasResume(info: ResumeRecord | undefined): boolean {
   const id: unknown = info?.resume_id
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+}
+
+/** The page record a resume answer lands in (nothing named yet: resume 0), and its record and profile. */
+export function useResumeRecord() {
+  const page = usePageRecord() as { result: ResumeResult; [k: string]: unknown }
+  page.result = { info: { resume_id: 0 }, profile: {} }
+  const info = computed(() => page.result?.info ?? {})
+  const profile = computed(() => page.result?.profile ?? {})
+  return { page, info, profile }
 }
