@@ -1,16 +1,14 @@
 // Journeys of search: the search landing, the search page with suggestions,
 // the filter panels and the condition labels, for both roles.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openSignedIn, shot, test } from './fixtures'
+import { expect, openSignedIn, shot, stubClipboard, test } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
 
 /** Starts the app signed in with a seeded account, with an empty clipboard (the home feed reads it). */
 async function signIn(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', route: string) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { readText: async () => '', writeText: async () => undefined } })
-  })
+  await stubClipboard(page)
   await openSignedIn(page, request, route, { mobile, role })
 }
 
