@@ -92,13 +92,17 @@ export const test = base.extend<{ service: Service }>({
 
 export { expect }
 
+/** Stores the values (as the app stores them, JSON) before every load of the page. */
+async function seedStorage(page: Page, storage: Record<string, unknown> | undefined) {
+  if (!storage) return
+  await page.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+}
+
 /** Opens a page of the app by route, e.g. open(page, 'job/detail?job_id=5'). Simulator flags via sim. */
 export async function open(page: Page, route = 'index/index', sim?: string, storage?: Record<string, unknown>) {
-  if (storage) {
-    await page.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-  }
+  await seedStorage(page, storage)
   // The app opens an address-bar page from outside only when it is a shared
   // page; a journey that starts on some page stands for a reload of a page the
   // app itself had opened in this tab, so that page is marked as written.
@@ -110,7 +114,8 @@ export async function open(page: Page, route = 'index/index', sim?: string, stor
 }
 
 /** Opens an address typed into the address bar or followed from outside (no page of the app was open in this tab). */
-export async function openFromOutside(page: Page, route: string, sim?: string) {
+export async function openFromOutside(page: Page, route: string, sim?: string, storage?: Record<string, unknown>) {
+  await seedStorage(page, storage)
   await page.goto(`/${sim ? `?sim=${sim}` : ''}#/pages/${route}`)
   await page.waitForSelector('#launch-screen', { state: 'detached' })
 }

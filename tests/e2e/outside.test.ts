@@ -8,10 +8,7 @@ const route = (page: Page) => new URL(page.url()).hash.replace(/^#\/pages\//, ''
 test.describe('address bar from outside', () => {
   test('a role-switch link typed into the address bar opens the home page and switches nothing', async ({ page, service, request }) => {
     const user = await loginUser(request)
-    await page.addInitScript((stored) => {
-      for (const [k, v] of Object.entries(stored)) window.localStorage.setItem(k, JSON.stringify(v))
-    }, storageFor(user, { role: 'jobhunter', consent: false }))
-    await openFromOutside(page, 'user/role-switch?setRole=recruiter', 'android')
+    await openFromOutside(page, 'user/role-switch?setRole=recruiter', 'android', storageFor(user, { role: 'jobhunter', consent: false }))
     await expect.poll(() => route(page)).toBe('index/index')
     await expect(page.locator('.job-card').first()).toBeVisible()
     expect(page.url()).not.toContain('setRole')
