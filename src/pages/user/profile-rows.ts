@@ -1,10 +1,13 @@
 // The profile rows' editing, as the personal-information page and the
 // onboarding's personal step both draw it: the `profile` of the page record,
 // the step-flow driver over the rows, the inline inputs with their drafts and
-// the saving of a change. Each page keeps its own rows, texts and footer.
+// the saving of a change. Each page keeps its own rows, texts and footer; a
+// page that edits one profile field alone saves it with useProfileFieldSave.
 import { computed, reactive, ref } from 'vue'
+import { App } from '@/core/app'
 import { AppConfig } from '@/core/app-config'
 import { AppService } from '@/core/app-service'
+import { Navigation } from '@/core/navigation'
 import { Step, type StepRecord } from '@/core/step'
 import { Model } from '@/model'
 import { User } from '@/model/user'
@@ -145,4 +148,31 @@ export function useProfileRows(page: ProfileRowsPage, options: ProfileRowsOption
     onInlineDone,
     inlineContent,
   }
+}
+
+/**
+ * "确定" of a page that edits one profile field on its own (the
+ * self-introduction, the job category): a `problem` shows and nothing is
+ * sent; otherwise the change is saved and the page goes back once it is (if
+ * still shown). `saving` is true while the save is on its way; further
+ * presses are ignored until then.
+ */
+export function useProfileFieldSave(page: object) {
+  const saving = ref(false)
+  function save(changes: Record<string, unknown>, problem = '') {
+    if (saving.value) return
+    if (problem) {
+      App.showError(problem)
+      return
+    }
+    saving.value = true
+    User.setCurrentUserProfile(
+      changes,
+      () => {
+        if (isShownPage(page)) Navigation.pop()
+      },
+      { complete: () => (saving.value = false) },
+    )
+  }
+  return { saving, save }
 }

@@ -54,6 +54,12 @@ export function centerRole(result: unknown): CenterRole {
   return role === 'jobhunter' || role === 'recruiter' ? role : ''
 }
 
+/** What the header of each role draws from the answer and what it shows besides. */
+const HEADER_SIDES = {
+  jobhunter: { descField: 'jobhunter_desc', noDesc: '个人信息待完善', tileTitle: '在线简历', progressField: 'resume', tileUrl: 'resume/resume-view', height: 380 },
+  recruiter: { descField: 'recruiter_desc', noDesc: '信息待完善', tileTitle: '公司信息', progressField: 'company', tileUrl: 'company/detail', height: 480 },
+} as const
+
 /** The header of the role the answer names; undefined while it names neither. */
 export function centerHeader(result: unknown): CenterHeader | undefined {
   const role = centerRole(result)
@@ -61,25 +67,15 @@ export function centerHeader(result: unknown): CenterHeader | undefined {
   const r = result as Rec
   const user = isRecord(r.user) ? r.user : {}
   const name = present(user.real_name) || present(user.name)
-  if (role === 'jobhunter') {
-    return {
-      avatar: present(user.avatar),
-      name,
-      desc: present(user.jobhunter_desc) || '个人信息待完善',
-      tileTitle: '在线简历',
-      progress: percent(r.resume),
-      tileUrl: 'resume/resume-view',
-      height: 380,
-    }
-  }
+  const side = HEADER_SIDES[role]
   return {
     avatar: present(user.avatar),
     name,
-    desc: present(user.recruiter_desc) || '信息待完善',
-    tileTitle: '公司信息',
-    progress: percent(r.company),
-    tileUrl: 'company/detail',
-    height: 480,
+    desc: present(user[side.descField]) || side.noDesc,
+    tileTitle: side.tileTitle,
+    progress: percent(r[side.progressField]),
+    tileUrl: side.tileUrl,
+    height: side.height,
   }
 }
 
