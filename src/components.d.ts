@@ -101,6 +101,7 @@ declare module 'vue' {
     SectionBanner: typeof import('./widgets/section/section-banner.vue')['default']
     SectionSwiper: typeof import('./widgets/section/section-swiper.vue')['default']
     TouchableOpacity: typeof import('./widgets/touchable/touchable-opacity.vue')['default']
+    TouchableRow: typeof import('./widgets/touchable/touchable-row.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
