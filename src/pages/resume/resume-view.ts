@@ -2,9 +2,9 @@
 // sections of the timeline for the owner or a reader, the intention lines,
 // the three key figures, the footer and the collect icon; and the page
 // record a resume lands in, as the view and the shared-resume page hold it.
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { intOption } from '@/core/page-options'
-import type { ResumeResult } from '@/model/resume'
+import { Resume, type ReaderRequest, type ResumeResult } from '@/model/resume'
 import { usePageRecord } from '@/platform/shell/page'
 import { editorQuery, SECTIONS, sectionList, type ResumeProfile, type ResumeRecord, type SectionKind } from '@/model/resume-records'
 import { listText, present } from '@/widgets/job/job-text'
@@ -120,11 +120,29 @@ export function hasResume(info: ResumeRecord | undefined): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
 }
 
-/** The page record a resume answer lands in (nothing named yet: resume 0), and its record and profile. */
-export function useResumeRecord() {
+/**
+ * The page record a resume answer lands in (nothing named yet: resume 0), its
+ * record and profile, and `load`, one reader's request at a time with what
+ * `request` names; `onAnswer` runs on each answer. A failure keeps its
+ * message (the service's toast) in `failed`, so the page offers "重新加载".
+ */
+export function useResumeRecord(request: () => ReaderRequest, onAnswer?: () => void) {
   const page = usePageRecord() as { result: ResumeResult; [k: string]: unknown }
   page.result = { info: { resume_id: 0 }, profile: {} }
   const info = computed(() => page.result?.info ?? {})
   const profile = computed(() => page.result?.profile ?? {})
-  return { page, info, profile }
+  const loading = ref(false)
+  const failed = ref('')
+
+  function load() {
+    if (loading.value) return
+    loading.value = true
+    failed.value = ''
+    Resume.fetchForReader(page, request(), onAnswer, {
+      fail: (message?: string) => (failed.value = message || '加载失败'),
+      complete: () => (loading.value = false),
+    })
+  }
+
+  return { page, info, profile, loading, failed, load }
 }
