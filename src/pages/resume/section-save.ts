@@ -68,6 +68,9 @@ export function useSectionSave(kind: SectionKind, id: () => number, options: Sec
 export interface WholeEntry<T, F> {
   /** The page options of the entry id and of the entry as JSON text. */
   options: { id: string; info: string }
+  /** The entry in the heading ("编辑…" / "添加…") and the title of a failed first load. */
+  name: string
+  failedTitle: string
   form: F
   /** Copies an answer into the form, keeping what was edited on this visit. */
   take(form: F, info: unknown): void
@@ -91,7 +94,15 @@ export function useWholeEntry<T extends Rec, F extends { edited: Rec }>(kind: Se
   const info = computed<T>(() => (page.result?.info ?? {}) as T)
   const { failed, message, loading, load } = useSectionLoad(kind, page, () => id.value, () => entry.take(entry.form, info.value))
   const existing = computed(() => canRemove(id.value))
-  const frame = computed(() => ({ existing: existing.value, failed: failed.value, message: message.value, loading: loading.value, busy: save.saving.busy.value }))
+  const frame = computed(() => ({
+    heading: `${existing.value ? '编辑' : '添加'}${entry.name}`,
+    failedTitle: entry.failedTitle,
+    existing: existing.value,
+    failed: failed.value,
+    message: message.value,
+    loading: loading.value,
+    busy: save.saving.busy.value,
+  }))
 
   onPageLoad((o) => {
     id.value = intOption(o?.[entry.options.id])
