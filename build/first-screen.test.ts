@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreenScript, homePageLoads, homePageScript, HOME_PAGE_FILE } from './first-screen'
+import { firstScreenScript, homePageLoads, homePageScript, HOME_PAGE_FILE, placeScreenScript } from './first-screen'
 import { fingerprint } from '../src/platform/shell/first-screen'
 
 describe('the HTML entry of a build', () => {
@@ -28,6 +28,24 @@ describe('the HTML entry of a build', () => {
     new Function(firstScreenScript('b8'))()
     expect(document.querySelector('#launch-screen .launch-mark')).not.toBeNull()
     expect(document.querySelector('#launch-screen .first-screen')).toBeNull()
+
+    // As the entry runs them: the decision at the end of the head, before the
+    // body is read, and the placing right after the launch screen's element.
+    document.body.innerHTML = ''
+    new Function(firstScreenScript('b7'))()
+    document.body.innerHTML = '<div id="launch-screen"><div class="launch-mark">芮禾聘通</div></div>'
+    new Function(placeScreenScript())()
+    expect(document.querySelector('#launch-screen .first-screen .job-card')?.textContent).toBe('口腔医生')
+    // placed once: a second placing script finds nothing left to place
+    document.body.innerHTML = '<div id="launch-screen"><div class="launch-mark">芮禾聘通</div></div>'
+    new Function(placeScreenScript())()
+    expect(document.querySelector('#launch-screen .first-screen')).toBeNull()
+    // a decision against the kept screen leaves the launch screen as it is
+    document.body.innerHTML = ''
+    new Function(firstScreenScript('b8'))()
+    document.body.innerHTML = '<div id="launch-screen"><div class="launch-mark">芮禾聘通</div></div>'
+    new Function(placeScreenScript())()
+    expect(document.querySelector('#launch-screen .launch-mark')).not.toBeNull()
   })
 
   it('carries a head script that starts loading the home page chunks when the home page opens first', () => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { FIRST_SCREEN_KEY, USER_KEY } from '../src/core/storage-keys.ts'
 import { HOME_PATH } from '../src/core/routes.ts'
-import { fingerprint, loadHomePage, opensHome, paintFirstScreen } from '../src/platform/shell/first-screen.ts'
+import { fingerprint, loadHomePage, opensHome, paintFirstScreen, placeFirstScreen } from '../src/platform/shell/first-screen.ts'
 
 /** The page file of the home page, whose chunk the entry loads from the HTML. */
 export const HOME_PAGE_FILE = 'src/pages/index/index.vue'
@@ -14,11 +14,18 @@ function inlineScript(fns: ((...a: never[]) => unknown)[], calls: ((...a: never[
 }
 
 /**
- * The inline script of the HTML entry's body that paints the kept first
- * screen (src/platform/shell/first-screen.ts) of the given build.
+ * The inline script at the end of the HTML entry's head that decides whether
+ * the kept first screen (src/platform/shell/first-screen.ts) of the given
+ * build is painted. It runs once the stylesheets before it have arrived and
+ * before anything of the body can be drawn.
  */
 export function firstScreenScript(build: string): string {
   return inlineScript([fingerprint, opensHome, paintFirstScreen], [paintFirstScreen], { key: FIRST_SCREEN_KEY, userKey: USER_KEY, build, homePath: HOME_PATH })
+}
+
+/** The inline script right after the launch screen's element that puts the kept first screen in its place. */
+export function placeScreenScript(): string {
+  return inlineScript([placeFirstScreen], [placeFirstScreen], {})
 }
 
 /** The inline script at the top of the HTML entry's head that starts loading the home page's chunks when the home page opens first. */
@@ -68,8 +75,9 @@ export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): 
  * The HTML entry of a build: when the home page opens first, its code starts
  * loading with the entry's (not after the entry has run); its styles are
  * among the entry's (after them, as the page's own load would add them); the
- * build id is written for the kept first screen, and the script that paints
- * the kept first screen stands right after the launch screen. Development
+ * build id is written for the kept first screen, the script that decides on
+ * the kept first screen ends the head (after the stylesheets) and the one
+ * that places it stands right after the launch screen. Development
  * servers get none of it.
  */
 export function firstScreenEntry(root: string): Plugin {
@@ -94,8 +102,8 @@ export function firstScreenEntry(root: string): Plugin {
         const sheets = styles.map((f) => `\n    <link rel="stylesheet" crossorigin href="./${f}">`).join('')
         return html
           .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts)}</script>$1$2`)
-          .replace(/(\n\s*)<\/head>/, `${sheets}$1</head>`)
-          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${firstScreenScript(build)}</script>`)
+          .replace(/(\n\s*)<\/head>/, `${sheets}$1<script>${firstScreenScript(build)}</script>$1</head>`)
+          .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${placeScreenScript()}</script>`)
       },
     },
   }

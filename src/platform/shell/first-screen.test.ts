@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
+import { fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, placeFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
 
 const KEY = 'FirstScreen.snapshot'
 const USER = 'User.current'
@@ -183,12 +183,25 @@ describe('who sees the kept first screen', () => {
     ['another format', () => localStorage.setItem(KEY, JSON.stringify(record({ v: 2 })))],
     ['an unreadable record', () => localStorage.setItem(KEY, '{"v":1,')],
     ['a record that is no record', () => localStorage.setItem(KEY, 'null')],
-    ['no launch screen', () => document.getElementById('launch-screen')?.remove()],
   ])('%s sees nothing of it', (_who, change) => {
     localStorage.setItem(KEY, JSON.stringify(record()))
     change()
     expect(paintFirstScreen(window, OPTIONS)).toBe(false)
     expect(painted()).toBeNull()
+  })
+
+  it('decided before the launch screen is there (the head), it is placed with the launch screen, once; without one nothing is drawn', () => {
+    localStorage.setItem(KEY, JSON.stringify(record()))
+    const launch = document.getElementById('launch-screen')!
+    launch.remove()
+    expect(paintFirstScreen(window, OPTIONS)).toBe(true)
+    expect(painted()).toBeNull()
+    placeFirstScreen(window)
+    expect(painted()).toBeNull()
+    expect(paintFirstScreen(window, OPTIONS)).toBe(true)
+    document.body.appendChild(launch)
+    placeFirstScreen(window)
+    expect(painted()).not.toBeNull()
   })
 
   it('keeps the drawn home page for the same user only, while the home page is the page shown', () => {

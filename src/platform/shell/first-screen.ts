@@ -88,6 +88,22 @@ export function loadHomePage(w: Window, o: HomeLoads): void {
 }
 
 /**
+ * Runs inline right after the launch screen's element: places the kept first
+ * screen a paint decided earlier (in the head) left to place. Refers to
+ * nothing but its argument.
+ */
+export function placeFirstScreen(w: Window): void {
+  try {
+    const slot = w as unknown as Record<string, unknown>
+    const place = slot.__tovkPlaceFirstScreen
+    delete slot.__tovkPlaceFirstScreen
+    if (typeof place === 'function') place()
+  } catch {
+    // the live page draws as it would without
+  }
+}
+
+/**
  * Paints the kept first screen into the launch screen, when it stands for
  * what this launch will draw, once the stylesheets it needs have arrived;
  * answers whether it will. Runs inline in the HTML entry, so it refers to
@@ -109,31 +125,42 @@ export function paintFirstScreen(w: Window, o: PaintOptions): boolean {
     if (!store.getItem(o.userKey) || !deps[o.userKey]) return false
     for (const k of Object.keys(deps)) if (fingerprint(store.getItem(k)) !== deps[k]) return false
     const d = w.document
+    const place = (launch: HTMLElement) => {
+      const show = () => {
+        // Not once the live page has taken over.
+        if (!launch.isConnected) return
+        const root = d.documentElement.style
+        root.setProperty('--rpx', `${width / 750}px`)
+        root.setProperty('--column-width', `${width}px`)
+        launch.className = 'launch-screen--snapshot'
+        launch.innerHTML = `<div class="first-screen">${rec.html}</div>`
+      }
+      // Never drawn without its styles (the entry's and the home page's, the
+      // same build's): a stylesheet still on its way is waited for, one that
+      // fails shows none.
+      let waiting = 0
+      let failed = false
+      for (const l of Array.from(d.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))) {
+        if (l.sheet) continue
+        waiting++
+        l.addEventListener('load', () => {
+          if (--waiting === 0 && !failed) show()
+        })
+        l.addEventListener('error', () => (failed = true))
+      }
+      if (!waiting) show()
+    }
     const launch = d.getElementById('launch-screen')
-    if (!launch) return false
-    const show = () => {
-      // Not once the live page has taken over.
-      if (!launch.isConnected) return
-      const root = d.documentElement.style
-      root.setProperty('--rpx', `${width / 750}px`)
-      root.setProperty('--column-width', `${width}px`)
-      launch.className = 'launch-screen--snapshot'
-      launch.innerHTML = `<div class="first-screen">${rec.html}</div>`
-    }
-    // Never drawn without its styles (the entry's and the home page's, the
-    // same build's): a stylesheet still on its way is waited for, one that
-    // fails shows none.
-    let waiting = 0
-    let failed = false
-    for (const l of Array.from(d.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))) {
-      if (l.sheet) continue
-      waiting++
-      l.addEventListener('load', () => {
-        if (--waiting === 0 && !failed) show()
-      })
-      l.addEventListener('error', () => (failed = true))
-    }
-    if (!waiting) show()
+    if (launch) place(launch)
+    // Run from the head (after the stylesheets, before the body is read): the
+    // screen goes in as soon as the launch screen's element is there, so the
+    // first paint is the kept screen's (see placeFirstScreen).
+    else
+      // (the window's __tovkPlaceFirstScreen: an inline script has no other names to share)
+      (w as unknown as Record<string, unknown>).__tovkPlaceFirstScreen = () => {
+        const l = d.getElementById('launch-screen')
+        if (l) place(l)
+      }
     return true
   } catch {
     return false
