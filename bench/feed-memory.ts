@@ -15,10 +15,9 @@
 // heap snapshots at both lengths of the first run, and what grew per row, by
 // kind of object.
 import { randomBytes } from 'node:crypto'
-import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, stopAll } from './kit.ts'
+import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
 
 const RUNS = Number(process.argv[2] || 3)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
@@ -156,12 +155,4 @@ async function main() {
   process.stdout.write(`${lines.join('\n')}\n`)
 }
 
-main()
-  .catch((e) => {
-    process.stderr.write(`${String(e?.stack ?? e)}\n`)
-    process.exitCode = 1
-  })
-  .finally(() => {
-    stopAll()
-    rmSync(DIST, { recursive: true, force: true })
-  })
+runBench(main, [DIST])

@@ -28,12 +28,12 @@
 // between them).
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, stopAll } from './kit.ts'
+import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
 import vue from '@vitejs/plugin-vue'
 
 const RUNS = Number(process.argv[2] || 15)
@@ -587,14 +587,4 @@ async function main() {
   process.stdout.write(`${lines.join('\n')}\n`)
 }
 
-main()
-  .catch((e) => {
-    process.stderr.write(`${String(e?.stack ?? e)}\n`)
-    process.exitCode = 1
-  })
-  .finally(() => {
-    stopAll()
-    rmSync(HELLO_SRC, { recursive: true, force: true })
-    rmSync(HELLO_DIST, { recursive: true, force: true })
-    rmSync(DIST, { recursive: true, force: true })
-  })
+runBench(main, [HELLO_SRC, HELLO_DIST, DIST])

@@ -2,6 +2,7 @@
 // also on Ctrl-C), the stand-in build and servers, the seeded jobhunter's
 // storage, a feed answer made long, and the median.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { sealForApp } from '../tests/kit/app-seal.ts'
@@ -105,4 +106,17 @@ export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** Runs a bench: its failure is printed and sets the exit code; the processes it started stop and its build folders go, however it ends. */
+export function runBench(main: () => Promise<void>, folders: string[]): void {
+  main()
+    .catch((e) => {
+      process.stderr.write(`${String(e?.stack ?? e)}\n`)
+      process.exitCode = 1
+    })
+    .finally(() => {
+      stopAll()
+      for (const f of folders) rmSync(f, { recursive: true, force: true })
+    })
 }
