@@ -42,6 +42,23 @@ describe('jobCard', () => {
   })
 
   it.each([
+    ['urgent', '急聘'],
+    ['hot', '热招'],
+    ['new', ''],
+    ['constructor', ''],
+    [undefined, ''],
+  ])('corner label %s: %s, drawn without a picture', (label, word) => {
+    const w = mount(JobCard, { props: { job: { ...JOB, label } } })
+    const corner = w.find('.job-card__label')
+    expect(corner.exists()).toBe(!!word)
+    if (word) {
+      expect(corner.classes()).toContain(`job-card__label--${label}`)
+      expect(corner.text()).toBe(word)
+      expect(corner.element.tagName).toBe('SPAN')
+    }
+  })
+
+  it.each([
     ['jobhunter', 'normal', JOB, true, false],
     ['jobhunter', 'normal', { ...JOB, chat_token: '' }, false, false],
     ['jobhunter', 'tiny', JOB, false, false],
