@@ -45,6 +45,17 @@ const DIST = join(ROOT, process.env.BENCH_DIST || 'dist-bench')
 const HELLO_SRC = join(ROOT, `bench/.hello-${APP_PORT}`)
 const HELLO_DIST = `${DIST}-hello`
 const CPU_SLOWDOWN = 4
+// BENCH_TRACE_INVALIDATIONS=1: the trace also records what made the page work
+// out its style or layout again, with the script that did it.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'toplevel',
+  'loading',
+  ...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack'] : []),
+]
 const DETAIL_TAPS = Math.max(1, Number(process.env.BENCH_DETAIL_TAPS || 1))
 // The stand-in's test controls (a reset per run) answer only this secret.
 const CONTROL_SECRET = randomBytes(24).toString('hex')
@@ -203,7 +214,7 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: Record<string, unknown> }
+  args?: { name?: string; data?: Record<string, any>; beginData?: Record<string, any> }
 }
 
 /**
@@ -254,13 +265,42 @@ function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first l
       .map((k) => `${k.name}${k.args?.data?.url ? ` ${String(k.args.data.url).replace(/^.*\//, '')}` : ''}${k.args?.data?.functionName ? ` ${String(k.args.data.functionName)}` : ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`)
       .join(', ')
   }
+  // Requests sent, and (by request id) when their answers were in.
+  const urls = new Map<string, string>()
   const sends = events
     .filter((e) => e.pid === main.pid && e.name === 'ResourceSendRequest' && e.ts >= start && e.ts <= end)
-    .map((e) => `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} send ${String(e.args?.data?.url ?? '').replace(/^.*\//, '')}`)
+    .map((e) => {
+      const name = String(e.args?.data?.url ?? '').replace(/^.*\//, '')
+      urls.set(String(e.args?.data?.requestId), name)
+      return `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} send ${name}`
+    })
+  const finished = events
+    .filter((e) => e.name === 'ResourceFinish' && e.ts >= start && e.ts <= end && urls.has(String(e.args?.data?.requestId)))
+    .map((e) => `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} answered ${urls.get(String(e.args?.data?.requestId))}`)
+  sends.push(...finished)
   const taskLines = tasks.map((t) => `${((t.ts - t0) / 1000).toFixed(0).padStart(5)} task ${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms: ${firstLevel(t)}`)
   const timeline = [...sends, ...taskLines].sort((a, b) => Number(a.trim().split(' ')[0]) - Number(b.trim().split(' ')[0]))
   step(`trace of ${what} (ms from navigation):\n${timeline.join('\n')}`)
   step(`main thread self time by kind (ms):\n${top.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+  if (!process.env.BENCH_TRACE_INVALIDATIONS) return
+  // What asked for style or layout to be worked out again, and from which script (first frames).
+  const frames = (e: TraceEvent) => {
+    const stack = (e.args?.data?.stackTrace ?? e.args?.beginData?.stackTrace ?? []) as { functionName?: string; url?: string; lineNumber?: number }[]
+    return stack
+      .slice(0, 3)
+      .map((f) => `${f.functionName || '(anonymous)'} ${String(f.url ?? '').replace(/^.*\//, '')}:${f.lineNumber ?? ''}`)
+      .join(' < ')
+  }
+  const kinds = new Set(['ScheduleStyleRecalculation', 'InvalidateLayout', 'StyleRecalcInvalidationTracking', 'LayoutInvalidationTracking', 'UpdateLayoutTree', 'Layout'])
+  const lines = events
+    .filter((e) => e.pid === main.pid && kinds.has(e.name) && e.ts >= start && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts)
+    .map((e) => {
+      const d = e.args?.data ?? e.args?.beginData ?? {}
+      const what = [d.reason, d.nodeName, d.elementCount ? `${String(d.elementCount)} elements` : '', d.dirtyObjects ? `${String(d.dirtyObjects)} dirty` : ''].filter(Boolean).join(', ')
+      return `${((e.ts - t0) / 1000).toFixed(1).padStart(7)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}${what ? ` (${what})` : ''}${frames(e) ? `  ← ${frames(e)}` : ''}`
+    })
+  step(`style and layout invalidations:\n${lines.join('\n')}`)
 }
 
 async function fcp(page: Page): Promise<number> {
@@ -473,7 +513,7 @@ async function main() {
         )
       })
       const tracing = i === 0 && process.env.BENCH_TRACE
-      if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
+      if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
       appFcp.push(await fcp(page))
       appContent.push(await markAt(page, 'bench-content'))
@@ -516,7 +556,7 @@ async function main() {
         ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
       }
       const tracingDetail = i === 0 && process.env.BENCH_TRACE_DETAIL
-      if (tracingDetail) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
+      if (tracingDetail) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const stored = await tapToDetail(page, 1)
       storedDetail.push(stored.painted)
       storedDrawn.push(stored.drawn)
@@ -544,7 +584,7 @@ async function main() {
       {
         const again = await slowContext(browser, lastStorage)
         const tracingBack = i === 0 && process.env.BENCH_TRACE_RETURNING
-        if (tracingBack) await browser.startTracing(again.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'loading'] })
+        if (tracingBack) await browser.startTracing(again.page, { categories: TRACE_CATEGORIES })
         await again.page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
         backContent.push(await markAt(again.page, 'bench-content'))
         backCard.push(await markAt(again.page, 'bench-first-card'))
