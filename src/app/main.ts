@@ -5,11 +5,12 @@ import { bootBrowser, firstPath, hideLaunchScreen } from '@/platform/shell/boot'
 import { afterRender } from '@/platform/shell/page'
 import { Crypt } from '@/core/crypt'
 import { Navigation } from '@/core/navigation'
-import { HOME_PATH, KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
+import { HOME_PATH, HOME_ROUTE, KEYBOARD_RESIZE_ROUTES } from '@/core/routes'
 import { installEntry } from './globals'
 import { installHooks } from './hooks'
-import { loadPage, preloadPage, preloadRowPage } from './pages'
+import { loadPage, preloadPage, preloadRowPage, routeOf } from './pages'
 import { startRoot } from './root'
+import { sendHomeAhead } from '@/pages/index/home-ahead'
 import '@/styles/base.css'
 
 // The core's hooks are the models' before anything runs.
@@ -29,6 +30,17 @@ try {
 
 let started = false
 const ROW_PAGE_AFTER_MS = 1500
+/**
+ * The first page opens once the first answer sent ahead for it is in (the
+ * home header, whose answer sends the feed ahead in turn), so its first
+ * drawing has that answer rather than an empty header. It waits no longer
+ * than this: with a slow service the page opens without it and takes the
+ * answers as they come.
+ */
+const FIRST_PAGE_HOLD_MS = 250
+// Released once the launch has run to its end, where the requests ahead leave.
+let releaseFirstPage: (hold: Promise<unknown>) => void = () => undefined
+const firstPageHold = new Promise<unknown>((release) => (releaseFirstPage = release))
 function openFirstPage() {
   if (started) return
   started = true
@@ -37,7 +49,8 @@ function openFirstPage() {
   // first render and the one of what its load placed at once (a returning
   // user's feed from the stored copies), in the same task, before a paint.
   const leaveLaunchScreen = () => afterRender(() => afterRender(hideLaunchScreen))
-  void host.relaunch(firstPage).then(leaveLaunchScreen, leaveLaunchScreen)
+  // Asked for now, so a page the show opens (a push that launched the app) comes on top of it.
+  void host.relaunch(firstPage, firstPageHold).then(leaveLaunchScreen, leaveLaunchScreen)
   // Once the first page's own requests have had their time, and the device
   // is idle, the code of the page its rows open.
   setTimeout(() => platform().ui.whenIdle(() => preloadRowPage(firstPage)), ROW_PAGE_AFTER_MS)
@@ -54,3 +67,12 @@ try {
   platform().log('start-up failed', String(e))
 }
 openFirstPage()
+// After the launch steps and the first show: the home page's first requests
+// leave now, while its code arrives, and the page takes their answers.
+let ahead: Promise<unknown> = Promise.resolve()
+try {
+  if (routeOf(firstPage) === HOME_ROUTE) ahead = Promise.race([sendHomeAhead(), new Promise((done) => setTimeout(done, FIRST_PAGE_HOLD_MS))])
+} catch (e) {
+  platform().log('requests ahead failed', String(e))
+}
+releaseFirstPage(ahead)

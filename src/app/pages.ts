@@ -39,6 +39,11 @@ export async function loadPage(route: string): Promise<Component | undefined> {
   return component
 }
 
+/** The route of a page path ("/pages/index/index?x=1" → "index/index"). */
+export function routeOf(path: string): string {
+  return path.replace(/^\/?pages\//, '').split('?')[0]
+}
+
 /**
  * Starts loading the code of the page at `path` (its area's chunk) at once, so
  * it downloads while the launch steps run instead of after them. Opening the
@@ -46,8 +51,7 @@ export async function loadPage(route: string): Promise<Component | undefined> {
  * to report.
  */
 export function preloadPage(path: string): void {
-  const route = path.replace(/^\/?pages\//, '').split('?')[0]
-  loadPage(route).catch(() => undefined)
+  loadPage(routeOf(path)).catch(() => undefined)
 }
 
 /**
@@ -56,6 +60,6 @@ export function preloadPage(path: string): void {
  * drawn and the device is idle, so the first tap on a row opens at once.
  */
 export function preloadRowPage(firstPath: string): void {
-  if (!firstPath.replace(/^\/?pages\//, '').startsWith(HOME_ROUTE)) return
+  if (routeOf(firstPath) !== HOME_ROUTE) return
   preloadPage(AppConfig.getCurrentRole() === 'recruiter' ? 'resume/resume-view' : 'job/detail')
 }

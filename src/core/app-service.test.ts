@@ -4,7 +4,7 @@ import { platform, NetworkError, type HttpRequest, type HttpResponse } from '@/p
 import type { MemoryPlatform } from '@/platform/device/memory'
 import { pageHost } from '@/platform/shell/page-host'
 import { AppConfig } from './app-config'
-import { AppService, type Envelope, type PageTarget } from './app-service'
+import { AHEAD_KEEP_MS, AppService, type Envelope, type PageTarget } from './app-service'
 import { redact } from './debug-text'
 import { decipher } from '../../service/src/cipher'
 import { Data } from './data'
@@ -227,6 +227,40 @@ describe('answer handling', () => {
     }, { complete })).not.toThrow()
     await flush()
     expect(complete).toHaveBeenCalledOnce()
+  })
+})
+
+describe('requests sent ahead', () => {
+  it('handle nothing of their answer until an identical request takes it, which handles it as its own', async () => {
+    signIn()
+    answers(env({ status: 200, message: '已为你推荐', result: { id: 5 }, data: { 'Ahead.mark': 'x' } }))
+    const seen: unknown[] = []
+    const settled = AppService.sendAhead('Job.detail', { job_id: 5 }, (answer) => seen.push(answer))
+    await settled
+    expect(seen).toHaveLength(1)
+    // Unread: no data map, no message.
+    expect(Data.get('Ahead.mark')).toBe('')
+    expect(toasts()).toEqual([])
+    const placed: unknown[] = []
+    AppService.fetch('Job.detail', { job_id: 5 }, (res) => placed.push(res.result))
+    await flush()
+    expect(sent).toHaveLength(1)
+    expect(placed).toEqual([{ id: 5 }])
+    expect(Data.get('Ahead.mark')).toBe('x')
+    expect(toasts()).toEqual(['已为你推荐'])
+    expect(AppService.hasAhead()).toBe(false)
+  })
+
+  it('is sent once while one is waiting, and dropped unread when nobody takes it', async () => {
+    signIn()
+    answers(env({ status: 200, result: {}, data: { 'Ahead.mark': 'y' } }))
+    expect(AppService.sendAhead('Job.detail', { job_id: 5 })).toBeDefined()
+    expect(AppService.sendAhead('Job.detail', { job_id: 5 })).toBeUndefined()
+    await flush()
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS)
+    expect(AppService.hasAhead()).toBe(false)
+    expect(Data.get('Ahead.mark')).toBe('')
   })
 })
 

@@ -4,6 +4,7 @@
 // `AppService` from src/core/app-service.ts.
 import { platform, type UploadRequest } from '@/platform'
 import { answerFor, askingFor, askingPage } from '@/platform/shell/page-host'
+import { afterPaint } from '@/platform/shell/page'
 import { settings } from '@/settings'
 import { App } from '../app'
 import { AppConfig } from '../app-config'
@@ -57,6 +58,29 @@ export const TOAST_TRANSPORT = '服务端接口请求失败，请检查网络或
 export const TOAST_BAD_STATUS = '服务端接口返回状态异常'
 
 const REDIRECT_MS = 3000
+
+/** How long a request sent ahead waits for the page's own identical request to take its answer. */
+export const AHEAD_KEEP_MS = 10_000
+
+interface Ahead {
+  answer: Promise<{ statusCode: number; data: unknown }>
+  timer: ReturnType<typeof setTimeout>
+}
+
+/** Requests sent ahead, by address, body fields and payload text; each is taken once. */
+const aheads = new Map<string, Ahead>()
+
+function aheadKey(url: string, body: Params, payload: string): string {
+  return `${url}\n${JSON.stringify(body)}\n${payload}`
+}
+
+function takeAhead(key: string): Ahead['answer'] | undefined {
+  const ahead = aheads.get(key)
+  if (!ahead) return undefined
+  aheads.delete(key)
+  clearTimeout(ahead.timer)
+  return ahead.answer
+}
 
 export class AppService {
   static url: string = settings.apiBaseUrl
@@ -132,6 +156,13 @@ export class AppService {
 
   /** The request body: plain fields (no "_" names), `user_id`, and the enciphered payload `data`. */
   static getFetchParam(params: Params = {}): Params {
+    const { body, payload } = AppService.requestParts(params)
+    body.data = Crypt.encrypt(payload)
+    return body
+  }
+
+  /** A request's plain body fields and the text of its payload, before the payload is enciphered into `data`. */
+  private static requestParts(params: Params): { body: Params; payload: string } {
     const src = isRecord(params) ? params : {}
     const user = AppService.currentUser()
     const userId = user?.user_id ? user.user_id : 0
@@ -151,8 +182,52 @@ export class AppService {
       if (k === 'data' || !k.endsWith('_id') || k in payload) continue
       payload[k] = k === 'user_id' ? userId : v
     }
-    body.data = Crypt.encrypt(JSON.stringify(payload))
-    return body
+    return { body, payload: JSON.stringify(payload) }
+  }
+
+  /**
+   * Sends a request that the page about to open will make, before that
+   * page's code has run (the first page's first requests, at launch). The
+   * page's own identical request (same address, body fields and payload)
+   * within AHEAD_KEEP_MS takes this one's answer, or its failure, instead of
+   * sending again, and handles it as its own: data map, status, messages and
+   * callbacks are all the taker's. An answer no request takes is dropped
+   * unread. `onAnswer` sees the raw answer as it arrives, before any taker
+   * (to send the request that follows from it ahead as well). Gives back
+   * what settles once the answer (or failure) is in and `onAnswer` has run;
+   * nothing when no request was sent (one already waiting, or none could
+   * be built).
+   */
+  static sendAhead(method: string, params: Params = {}, onAnswer?: (answer: unknown) => void): Promise<void> | undefined {
+    try {
+      const url = AppService.getMethodUrl(method)
+      const { body, payload } = AppService.requestParts(params)
+      const key = aheadKey(url, body, payload)
+      if (aheads.has(key)) return undefined
+      body.data = Crypt.encrypt(payload)
+      const answer = platform().network.request({ url, method: 'POST', data: body, header: { 'content-type': 'application/json' }, timeout: NETWORK_TIMEOUT_MS })
+      const timer = setTimeout(() => aheads.delete(key), AHEAD_KEEP_MS)
+      aheads.set(key, { answer, timer })
+      // The first handler of the answer: it runs before any taker's.
+      return answer.then(
+        (res) => {
+          try {
+            onAnswer?.(res?.data)
+          } catch (e) {
+            log('AppService.sendAhead: answer handler failed', method, String(e))
+          }
+        },
+        () => undefined,
+      )
+    } catch (e) {
+      log('AppService.sendAhead: not sent', method, String(e))
+      return undefined
+    }
+  }
+
+  /** Whether a request sent ahead is waiting for its taker (tests). */
+  static hasAhead(): boolean {
+    return aheads.size > 0
   }
 
   static fetch<R extends Envelope = Envelope>(method: string, params: Params = {}, success?: (res: R) => void, handlers: FetchHandlers = {}): void {
@@ -172,9 +247,14 @@ export class AppService {
   /** One request: POST, data map into storage, then by status. Nothing is thrown to the caller. */
   static fetchUrl(url: string, params: Params = {}, success?: EnvelopeCallback, handlers: FetchHandlers = {}): void {
     const { fail, complete } = handlers ?? {}
+    let ahead: Ahead['answer'] | undefined
     let body: Params
     try {
-      body = AppService.getFetchParam(params)
+      const parts = AppService.requestParts(params)
+      // (Only while one waits: the key is a text of the whole request.)
+      ahead = aheads.size ? takeAhead(aheadKey(url, parts.body, parts.payload)) : undefined
+      body = parts.body
+      if (!ahead) body.data = Crypt.encrypt(parts.payload)
     } catch (e) {
       log('AppService.fetchUrl: cannot build the request', url, String(e))
       App.showError(TOAST_TRANSPORT)
@@ -182,18 +262,20 @@ export class AppService {
       AppService.safe(complete)
       return
     }
-    if (logging()) log(url, logText(params).slice(0, 500))
+    if (logging()) log(url, logText(params).slice(0, 500), ahead ? '(sent ahead)' : '')
     // The answer is handled on behalf of the page shown now: navigation it asks for waits on that page still being shown.
     const asker = askingPage()
     let req: Promise<{ statusCode: number; data: unknown }>
     try {
-      req = platform().network.request({
-        url,
-        method: 'POST',
-        data: body,
-        header: { 'content-type': 'application/json' },
-        timeout: NETWORK_TIMEOUT_MS,
-      })
+      req =
+        ahead ??
+        platform().network.request({
+          url,
+          method: 'POST',
+          data: body,
+          header: { 'content-type': 'application/json' },
+          timeout: NETWORK_TIMEOUT_MS,
+        })
     } catch (e) {
       req = Promise.reject(e)
     }
@@ -316,7 +398,7 @@ export class AppService {
       if (hasCopy && (flags & AppService.refreshAfterPaint) !== 0) {
         const asker = askingPage()
         // The frame after the one that paints the stored copy.
-        platform().ui.nextFrame(() => platform().ui.nextFrame(() => askingFor(asker, refresh)))
+        afterPaint(() => askingFor(asker, refresh))
       } else refresh()
     } else AppService.safe(handlers.complete)
   }
@@ -361,6 +443,8 @@ export class AppService {
 
   /** Forgets what init read (a new run). */
   static reset(): void {
+    for (const { timer } of aheads.values()) clearTimeout(timer)
+    aheads.clear()
     AppService.plat = 'unknown'
     AppService.imei = NO_DEVICE_ID
     AppService.channel = 'tovk'

@@ -55,6 +55,11 @@ function setup() {
 const feedCalls = () => calls.filter((c) => c.method === 'Job.search' || c.method === 'Resume.jobSearchIntentionSearch')
 const filterOf = (c: Call) => (c.params.data as { filter: Record<string, unknown> }).filter
 
+/** The update that draws what was placed, then the two frames after it (the memory device's frames are zero-delay timers, due 1 ms on). */
+async function painted() {
+  for (let i = 0; i < 2; i++) await vi.advanceTimersByTimeAsync(1)
+}
+
 function answer(c: Call, result: unknown) {
   c.success?.({ status: 200, result })
   c.handlers.complete?.()
@@ -230,11 +235,14 @@ describe('paging and answers', () => {
     expect(view.popupRecommendJobList).not.toHaveBeenCalled()
     answer(feedCalls()[1], { count: 3, list: rows(3) })
     await nextTick()
+    // drawn, and not yet painted: the popup comes in the frame after
+    expect(view.popupRecommendJobList).not.toHaveBeenCalled()
+    await painted()
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
     headerAnswers = [{ status: 200, result: offer, fetchFromCache: true }]
     feed.fetchHeaderData()
     answer(feedCalls()[2], { count: 3, list: rows(3) })
-    await nextTick()
+    await painted()
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
   })
 
@@ -278,7 +286,7 @@ describe('paging and answers', () => {
     const { feed, view } = setup()
     feed.onShow()
     feedCalls()[0].handlers.complete?.()
-    await nextTick()
+    await painted()
     expect(view.popupRecommendJobList).toHaveBeenCalledTimes(1)
   })
 })

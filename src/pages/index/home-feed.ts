@@ -14,27 +14,12 @@ import { KEEPING_PAGES } from '@/model/job'
 import { HOME_ROUTE } from '@/core/routes'
 import { AGREE_KEY, FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, ROLE_KEY, UNION_ID_KEY, USER_KEY } from '@/core/storage-keys'
 import { isRecord } from '@/core/records'
-import { afterRender } from '@/platform/shell/page'
+import { afterPaint, afterRender } from '@/platform/shell/page'
+import { feedMethod, filterFromHeader, mergeFilter, storedMenuIndex, type HeaderMenu, type IndexHeader } from './home-filter'
+
+export { feedMethod, filterFromHeader, mergeFilter, type HeaderMenu, type IndexHeader } from './home-filter'
 
 type Rec = Record<string, unknown>
-
-export interface HeaderMenu extends Rec {
-  title?: string
-  label?: string
-  url?: string
-  filter?: unknown
-  sort_list?: unknown
-  filter_desc?: string
-}
-
-export interface IndexHeader extends Rec {
-  role: string
-  count: number
-  list: HeaderMenu[]
-  recommend: { recommend_id?: number; Job?: Rec[] }
-  show_resume_fill_tip?: boolean
-  empty?: { desc?: string; button?: { title?: string; url?: string } }
-}
 
 export interface SearchResult extends Rec {
   count: number
@@ -93,40 +78,6 @@ export function initialHeader(): IndexHeader {
 
 export function initialBody(): SearchResult {
   return { count: -1, list: [], info: {} }
-}
-
-/** Shallow merge: B's keys over A's, A's other keys kept. */
-export function mergeFilter(a: Rec, b: Rec): Rec {
-  return { ...a, ...b }
-}
-
-/**
- * The menu index and the filter a header gives: the stored menu index when it
- * is a non-zero number (else the current one), the first menu when the header
- * has none at that index; the menu's filter with the sort entry's merged over
- * it. A menu whose filter is not a record gives the empty filter.
- */
-export function filterFromHeader(header: IndexHeader, stored: unknown, currentMenuIndex: number, currentSortMenuIndex: number): { index: number; filter: Rec } {
-  const menus = Array.isArray(header?.list) ? header.list : []
-  let index = typeof stored === 'number' && stored !== 0 && Number.isFinite(stored) ? stored : currentMenuIndex
-  if (!menus[index]) index = 0
-  const menu = menus[index] ?? menus[0]
-  let filter: Rec = {}
-  if (menu && isRecord(menu.filter)) {
-    filter = menu.filter
-    if (Array.isArray(menu.sort_list)) {
-      const sort = menu.sort_list[currentSortMenuIndex] ?? menu.sort_list[0]
-      if (isRecord(sort) && isRecord(sort.filter)) filter = mergeFilter(menu.filter, sort.filter)
-    }
-  }
-  return { index, filter: { ...filter } }
-}
-
-/** The feed method of a header role; undefined for the empty role. */
-export function feedMethod(role: unknown): string | undefined {
-  if (role === 'recruiter') return 'Resume.jobSearchIntentionSearch'
-  if (typeof role === 'string' && role) return 'Job.search'
-  return undefined
 }
 
 /** The rows a feed answer draws: jobs with an id, or intentions with a candidate. */
@@ -275,8 +226,8 @@ export class HomeFeed {
         const bodyKey = this.bodyCacheKey()
         this.fetchBodyData((answered) => {
           if (answered && asLaunch && bodyKey) this.view.keepFirstScreen?.(this.firstScreenDeps(bodyKey))
-          // The recommended jobs come over the feed once the feed is drawn.
-          if (offer) this.view.popupRecommendJobList()
+          // The recommended jobs come over the feed once the feed is painted.
+          if (offer) afterPaint(() => this.view.popupRecommendJobList())
         })
       },
       // The feed request needs only the header record: it leaves at once and
@@ -319,13 +270,7 @@ export class HomeFeed {
   }
 
   initFilter(): void {
-    let stored: unknown
-    try {
-      stored = Data.get(HOME_MENU_INDEX_KEY)
-    } catch {
-      stored = undefined
-    }
-    const { index, filter } = filterFromHeader(this.page.header, stored, this.page.currentMenuIndex, this.page.currentSortMenuIndex)
+    const { index, filter } = filterFromHeader(this.page.header, storedMenuIndex(), this.page.currentMenuIndex, this.page.currentSortMenuIndex)
     this.page.currentMenuIndex = index
     this.page.filter = filter
   }

@@ -53,6 +53,23 @@ describe('page host', () => {
     expect(host.pages().map((p) => p.route)).toEqual(['user/index'])
   })
 
+  it.each([
+    ['settles', (release: (v?: unknown) => void) => release()],
+    ['fails', (_: unknown, fail: (e: unknown) => void) => fail(new Error('lost'))],
+  ])('a relaunch held until something %s opens then, under a page asked for meanwhile', async (_, end) => {
+    const { host } = hostWithLog()
+    let release: (v?: unknown) => void = () => undefined
+    let fail: (e: unknown) => void = () => undefined
+    const hold = new Promise((ok, no) => ((release = ok), (fail = no)))
+    const first = host.relaunch('/pages/index/index', hold)
+    const pushed = host.open('/pages/job/detail?job_id=5')
+    await flushPromises()
+    expect(host.pages()).toEqual([])
+    end(release, fail)
+    await Promise.all([first, pushed])
+    expect(host.pages().map((p) => p.route)).toEqual(['index/index', 'job/detail'])
+  })
+
   it('replaces the top page and falls back for unbuilt routes', async () => {
     const { host, track } = hostWithLog()
     await track(host.open('/pages/index/index'))

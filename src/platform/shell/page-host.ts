@@ -124,9 +124,14 @@ export class PageHost {
     })
   }
 
-  relaunch(path: string): Promise<PageEntry> {
+  /**
+   * Closes every page and opens `path` alone. With `after`, the page is made
+   * once that has settled too (the first page waits for what was sent ahead
+   * for it); changes asked for meanwhile still come after this one.
+   */
+  relaunch(path: string, after?: Promise<unknown>): Promise<PageEntry> {
     return this.once('relaunch', path, async () => {
-      const entry = await this.make(path)
+      const [entry] = await Promise.all([this.make(path), after?.catch(() => undefined)])
       this.beforeChange?.()
       while (this.stack.length) this.end(this.stack.pop()!)
       this.stack.push(entry)

@@ -3,6 +3,7 @@
 import { getCurrentInstance, inject, nextTick, onBeforeMount, onBeforeUnmount, toRaw, type InjectionKey } from 'vue'
 import type { PageEntry, PageEvent, PageRecord } from './page-host'
 import { pageHost } from './page-host'
+import { platform } from '..'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -77,6 +78,11 @@ export function usePullDownStop(): () => void {
 /** Runs `fn` after the next update of the pages (what an answer placed in a page record is drawn by). */
 export function afterRender(fn: () => void): void {
   void nextTick(fn)
+}
+
+/** Runs `fn` in the frame after the one that paints what is drawn now (work that must not hold up that paint). */
+export function afterPaint(fn: () => void): void {
+  platform().ui.nextFrame(() => platform().ui.nextFrame(fn))
 }
 
 /**
