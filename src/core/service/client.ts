@@ -205,7 +205,7 @@ export class AppService {
       const key = aheadKey(url, body, payload)
       if (aheads.has(key)) return undefined
       body.data = Crypt.encrypt(payload)
-      const answer = platform().network.request({ url, method: 'POST', data: body, header: { 'content-type': 'application/json' }, timeout: NETWORK_TIMEOUT_MS })
+      const answer = AppService.post(url, body)
       const timer = setTimeout(() => aheads.delete(key), AHEAD_KEEP_MS)
       aheads.set(key, { answer, timer })
       // The first handler of the answer: it runs before any taker's.
@@ -223,6 +223,11 @@ export class AppService {
       log('AppService.sendAhead: not sent', method, String(e))
       return undefined
     }
+  }
+
+  /** The POST of a method request, its body built. */
+  private static post(url: string, body: Params): Promise<{ statusCode: number; data: unknown }> {
+    return platform().network.request({ url, method: 'POST', data: body, header: { 'content-type': 'application/json' }, timeout: NETWORK_TIMEOUT_MS })
   }
 
   /** Whether a request sent ahead is waiting for its taker (tests). */
@@ -267,15 +272,7 @@ export class AppService {
     const asker = askingPage()
     let req: Promise<{ statusCode: number; data: unknown }>
     try {
-      req =
-        ahead ??
-        platform().network.request({
-          url,
-          method: 'POST',
-          data: body,
-          header: { 'content-type': 'application/json' },
-          timeout: NETWORK_TIMEOUT_MS,
-        })
+      req = ahead ?? AppService.post(url, body)
     } catch (e) {
       req = Promise.reject(e)
     }
