@@ -72,11 +72,16 @@ beforeEach(() => {
   vi.spyOn(AppService, 'fetch').mockImplementation((method, params = {}, success, handlers = {}) => {
     calls.push({ method, params, success: success as Call['success'], handlers })
   })
-  vi.spyOn(AppService, 'fetchFromCacheForPage').mockImplementation((_m, _p, page, callback, _f, key) => {
+  vi.spyOn(AppService, 'fetchFromCacheForPage').mockImplementation((_m, _p, page, callback, _f, key, handlers) => {
     for (const res of headerAnswers) {
+      if (res.status !== 200) {
+        handlers?.fail?.(String(res.message))
+        continue
+      }
       ;(page as Record<string, unknown>)[String(key)] = res.result
       callback?.(res)
     }
+    handlers?.complete?.()
   })
   vi.spyOn(AppModel, 'onReady').mockImplementation((cb) => cb?.())
   vi.spyOn(View, 'updatePageTabBar').mockImplementation(() => undefined)
@@ -182,12 +187,35 @@ describe('paging and answers', () => {
   ])('hides the loading indicator 100 ms after %s', (_name, end) => {
     const { feed } = setup()
     feed.onShow()
-    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中']])
+    // shown while the header came, and again for the feed
+    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中'], ['加载中']])
     end(feedCalls()[0])
     vi.advanceTimersByTime(99)
     expect(mem().callsOf('notice.hideLoading')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(mem().callsOf('notice.hideLoading')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { status: 500, message: '服务繁忙', result: {} }],
+    ['answered without a role', { status: 200, result: header({ role: '' }) }],
+  ])('shows the indicator while the first header comes, and hides it at once when the header is %s', (_, res) => {
+    headerAnswers = [res as Envelope]
+    const { feed } = setup()
+    feed.onShow()
+    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中']])
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(1)
+    expect(feedCalls()).toEqual([])
+  })
+
+  it('shows no indicator of its own for a header while one is already drawn (the feed shows it)', () => {
+    const { feed } = setup()
+    feed.onShow()
+    answer(feedCalls()[0], { count: 1, list: rows(1) })
+    vi.advanceTimersByTime(100)
+    const shown = mem().callsOf('notice.showLoading').length
+    feed.fetchHeaderData()
+    expect(mem().callsOf('notice.showLoading')).toHaveLength(shown + 1)
   })
 
   it('keeps the indicator while the current request is out, even when an earlier one ends', () => {

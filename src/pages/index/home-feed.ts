@@ -212,6 +212,12 @@ export class HomeFeed {
   }
 
   fetchHeaderData(): void {
+    // With no header known the page has nothing to show while the header
+    // comes: the loading indicator stands meanwhile, until the feed the
+    // header asks for takes it over, or the header's request ends without one.
+    const waiting = !this.page.header?.role
+    let feedAsked = false
+    if (waiting) this.showLoading()
     AppService.fetchFromCacheForPage(
       'Page.index',
       {},
@@ -219,6 +225,7 @@ export class HomeFeed {
       (res: Envelope) => {
         if (!res.fetchFromCache) this.page.failed = ''
         this.initFilter()
+        if (feedMethod(this.page.header?.role)) feedAsked = true
         const recommend = this.page.header?.recommend
         const offer = !res.fetchFromCache && isRecord(recommend) && !!recommend.recommend_id
         // What a launch draws first: the fresh header's feed at the first sort entry.
@@ -238,6 +245,9 @@ export class HomeFeed {
         // Without any header (not even a stored copy) the page has nothing to draw: the error state.
         fail: (message) => {
           if (!this.page.header?.role) this.page.failed = message
+        },
+        complete: () => {
+          if (waiting && !feedAsked) this.dropLoading()
         },
       },
     )
@@ -338,6 +348,15 @@ export class HomeFeed {
     this.loadingTimer = undefined
     this.loading = true
     platform().notice.showLoading('加载中')
+  }
+
+  /** Hides the indicator at once (a request that ended with nothing to draw after it). */
+  private dropLoading(): void {
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer)
+    this.loadingTimer = undefined
+    if (!this.loading) return
+    this.loading = false
+    platform().notice.hideLoading()
   }
 
   /** Hides the indicator 100 ms after the latest request answered or ended. */
