@@ -8,7 +8,7 @@ import { View } from '@/model/view'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/device/memory'
 import { HOME_MENU_INDEX_KEY } from '@/core/storage-keys'
-import { HomeFeed, filterFromHeader, rowsOnScreen, type IndexHeader } from './home-feed'
+import { HEADER_LOADING_AFTER_MS, HomeFeed, filterFromHeader, rowsOnScreen, type IndexHeader } from './home-feed'
 
 const mem = () => platform() as MemoryPlatform
 
@@ -187,8 +187,7 @@ describe('paging and answers', () => {
   ])('hides the loading indicator 100 ms after %s', (_name, end) => {
     const { feed } = setup()
     feed.onShow()
-    // shown while the header came, and again for the feed
-    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中'], ['加载中']])
+    expect(mem().callsOf('notice.showLoading')).toEqual([['加载中']])
     end(feedCalls()[0])
     vi.advanceTimersByTime(99)
     expect(mem().callsOf('notice.hideLoading')).toHaveLength(0)
@@ -197,24 +196,46 @@ describe('paging and answers', () => {
   })
 
   it.each([
-    ['refused', { status: 500, message: '服务繁忙', result: {} }],
-    ['answered without a role', { status: 200, result: header({ role: '' }) }],
-  ])('shows the indicator while the first header comes, and hides it at once when the header is %s', (_, res) => {
-    headerAnswers = [res as Envelope]
+    ['refused', { status: 500, message: '服务繁忙', result: {} }, true],
+    ['answered without a role', { status: 200, result: header({ role: '' }) }, true],
+    ['answered with its feed asked for', { status: 200, result: header() }, false],
+  ])('shows the indicator while a slow first header comes; the header %s, it goes at once or stays for the feed', async (_, res, gone) => {
+    let end: () => void = () => undefined
+    vi.mocked(AppService.fetchFromCacheForPage).mockImplementation((_m, _p, page, callback, _f, key, handlers) => {
+      end = () => {
+        if (res.status === 200) {
+          ;(page as Record<string, unknown>)[String(key)] = res.result
+          callback?.(res as Envelope)
+        } else handlers?.fail?.('服务繁忙')
+        handlers?.complete?.()
+      }
+    })
     const { feed } = setup()
     feed.onShow()
+    vi.advanceTimersByTime(HEADER_LOADING_AFTER_MS - 1)
+    expect(mem().callsOf('notice.showLoading')).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(mem().callsOf('notice.showLoading')).toEqual([['加载中']])
-    expect(mem().callsOf('notice.hideLoading')).toHaveLength(1)
-    expect(feedCalls()).toEqual([])
+    end()
+    expect(mem().callsOf('notice.hideLoading')).toHaveLength(gone ? 1 : 0)
+    expect(feedCalls()).toHaveLength(gone ? 0 : 1)
   })
 
-  it('shows no indicator of its own for a header while one is already drawn (the feed shows it)', () => {
+  it('shows no indicator for a header that answers quickly, nor once a header is drawn', () => {
+    headerAnswers = [{ status: 500, message: '服务繁忙', result: {} }]
+    const first = setup()
+    first.feed.onShow()
+    vi.advanceTimersByTime(1000)
+    expect(mem().callsOf('notice.showLoading')).toEqual([])
+    headerAnswers = [{ status: 200, result: header() }]
     const { feed } = setup()
     feed.onShow()
     answer(feedCalls()[0], { count: 1, list: rows(1) })
     vi.advanceTimersByTime(100)
     const shown = mem().callsOf('notice.showLoading').length
     feed.fetchHeaderData()
+    vi.advanceTimersByTime(1000)
+    // only the feed's own
     expect(mem().callsOf('notice.showLoading')).toHaveLength(shown + 1)
   })
 

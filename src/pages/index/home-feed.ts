@@ -71,6 +71,8 @@ export function rowsOnScreen(windowUnits: number): number {
 export const PAGING_DELAY_MS = 500
 export const CLIPBOARD_OPEN_DELAY_MS = 500
 export const LOADING_HIDE_DELAY_MS = 100
+/** A first header that takes longer than this shows the loading indicator (a quick one shows none). */
+export const HEADER_LOADING_AFTER_MS = 300
 
 export function initialHeader(): IndexHeader {
   return { role: '', count: 0, list: [], recommend: { Job: [] } }
@@ -109,6 +111,7 @@ export class HomeFeed {
   private pagingTimer: ReturnType<typeof setTimeout> | undefined
   private loadingTimer: ReturnType<typeof setTimeout> | undefined
   private clipboardTimer: ReturnType<typeof setTimeout> | undefined
+  private headerWaitTimer: ReturnType<typeof setTimeout> | undefined
   private loading = false
 
   constructor(
@@ -152,8 +155,8 @@ export class HomeFeed {
   }
 
   onUnload(): void {
-    for (const t of [this.pagingTimer, this.loadingTimer, this.clipboardTimer]) if (t !== undefined) clearTimeout(t)
-    this.pagingTimer = this.loadingTimer = this.clipboardTimer = undefined
+    for (const t of [this.pagingTimer, this.loadingTimer, this.clipboardTimer, this.headerWaitTimer]) if (t !== undefined) clearTimeout(t)
+    this.pagingTimer = this.loadingTimer = this.clipboardTimer = this.headerWaitTimer = undefined
     if (this.loading) platform().notice.hideLoading()
     this.loading = false
     this.feed.drop()
@@ -213,11 +216,20 @@ export class HomeFeed {
 
   fetchHeaderData(): void {
     // With no header known the page has nothing to show while the header
-    // comes: the loading indicator stands meanwhile, until the feed the
-    // header asks for takes it over, or the header's request ends without one.
-    const waiting = !this.page.header?.role
+    // comes: when that takes a while, the loading indicator stands until the
+    // feed the header asks for takes it over, or the header's request ends
+    // without one.
     let feedAsked = false
-    if (waiting) this.showLoading()
+    let waitShown = false
+    this.clearHeaderWait()
+    if (!this.page.header?.role) {
+      this.headerWaitTimer = setTimeout(() => {
+        this.headerWaitTimer = undefined
+        if (feedAsked) return
+        waitShown = true
+        this.showLoading()
+      }, HEADER_LOADING_AFTER_MS)
+    }
     AppService.fetchFromCacheForPage(
       'Page.index',
       {},
@@ -225,7 +237,10 @@ export class HomeFeed {
       (res: Envelope) => {
         if (!res.fetchFromCache) this.page.failed = ''
         this.initFilter()
-        if (feedMethod(this.page.header?.role)) feedAsked = true
+        if (feedMethod(this.page.header?.role)) {
+          feedAsked = true
+          this.clearHeaderWait()
+        }
         const recommend = this.page.header?.recommend
         const offer = !res.fetchFromCache && isRecord(recommend) && !!recommend.recommend_id
         // What a launch draws first: the fresh header's feed at the first sort entry.
@@ -247,7 +262,8 @@ export class HomeFeed {
           if (!this.page.header?.role) this.page.failed = message
         },
         complete: () => {
-          if (waiting && !feedAsked) this.dropLoading()
+          this.clearHeaderWait()
+          if (waitShown && !feedAsked) this.dropLoading()
         },
       },
     )
@@ -348,6 +364,11 @@ export class HomeFeed {
     this.loadingTimer = undefined
     this.loading = true
     platform().notice.showLoading('加载中')
+  }
+
+  private clearHeaderWait(): void {
+    if (this.headerWaitTimer !== undefined) clearTimeout(this.headerWaitTimer)
+    this.headerWaitTimer = undefined
   }
 
   /** Hides the indicator at once (a request that ended with nothing to draw after it). */
