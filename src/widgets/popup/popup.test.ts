@@ -61,6 +61,29 @@ describe('popup host', () => {
     expect(document.querySelector('.content')!.textContent).toBe('taps 0')
   })
 
+  it('makes no sheet until its first opening, then opens it shut first so it slides in', async () => {
+    const vm = host(() => h('i', { class: 'content' })).vm as unknown as Host
+    await nextTick()
+    expect(document.querySelector('.van-popup')).toBeNull()
+    expect(document.querySelector('.van-overlay')).toBeNull()
+    vm.open()
+    expect(vm.isOpen).toBe(true)
+    await nextTick()
+    // made, and shown in the update after
+    expect(document.querySelector('.van-popup')).not.toBeNull()
+    await nextTick()
+    await nextTick()
+    expect((document.querySelector('.van-popup') as HTMLElement).style.display).not.toBe('none')
+    expect(document.querySelector('.content')).not.toBeNull()
+    // closed and opened again: the same sheet
+    const sheet = document.querySelector('.van-popup')
+    vm.close()
+    await vi.advanceTimersByTimeAsync(400)
+    vm.open()
+    await nextTick()
+    expect(document.querySelector('.van-popup')).toBe(sheet)
+  })
+
   it('opened again while closing still gets fresh content', async () => {
     const { created, Content } = counted()
     const vm = host(() => h(Content)).vm as unknown as Host
