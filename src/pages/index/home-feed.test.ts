@@ -221,6 +221,16 @@ describe('paging and answers', () => {
     expect(feedCalls()).toHaveLength(gone ? 0 : 1)
   })
 
+  it('shows no indicator over another page when the home page is left while its first header is slow', () => {
+    vi.mocked(AppService.fetchFromCacheForPage).mockImplementation(() => undefined)
+    const { feed } = setup()
+    feed.onShow()
+    vi.advanceTimersByTime(HEADER_LOADING_AFTER_MS / 2)
+    feed.onHide()
+    vi.advanceTimersByTime(HEADER_LOADING_AFTER_MS)
+    expect(mem().callsOf('notice.showLoading')).toEqual([])
+  })
+
   it('shows no indicator for a header that answers quickly, nor once a header is drawn', () => {
     headerAnswers = [{ status: 500, message: '服务繁忙', result: {} }]
     const first = setup()

@@ -152,6 +152,8 @@ export class HomeFeed {
 
   onHide(): void {
     store(FROM_PAGE_KEY, HOME_ROUTE)
+    // A page left while its first header is slow shows no indicator over the next one.
+    this.clearHeaderWait()
   }
 
   onUnload(): void {
