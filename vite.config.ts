@@ -11,7 +11,7 @@ import { chunkGroups, freshChunkAnswers } from './build/chunks.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { serviceProxy } from './build/proxy.ts'
 import { vantDeepImports } from './build/vant-imports.ts'
-import { firstScreenEntry } from './build/first-screen.ts'
+import { firstLoadCompileHints, firstScreenEntry } from './build/first-screen.ts'
 
 const root = dirname(fileURLToPath(import.meta.url))
 const proxy = serviceProxy()
@@ -39,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
       }),
       vantDeepImports(root),
       firstScreenEntry(root),
+      firstLoadCompileHints(root),
     ],
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: Number(process.env.APP_PORT || 5173), host: '127.0.0.1', proxy },

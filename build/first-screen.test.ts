@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreenScript, homePageLoads, homePageScript, HOME_PAGE_FILE, placeScreenScript } from './first-screen'
+import { COMPILE_ALL_HINT, firstLoadCompileHints, firstScreenScript, homePageLoads, homePageScript, HOME_PAGE_FILE, placeScreenScript } from './first-screen'
 import { fingerprint } from '../src/platform/shell/first-screen'
 
 describe('the HTML entry of a build', () => {
@@ -54,10 +54,9 @@ describe('the HTML entry of a build', () => {
     expect(Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['modulepreload ./assets/home.js', 'modulepreload ./assets/shared-home.js'])
   })
 
-  it('loads the home page chunk and what it imports beyond the entry, with their styles after those of what they import', () => {
-    const root = '/repo'
-    const css = (...names: string[]) => ({ importedCss: new Set(names) })
-    const bundle = {
+  const root = '/repo'
+  const css = (...names: string[]) => ({ importedCss: new Set(names) })
+  const sample = () => ({
       'assets/app.js': { type: 'chunk' as const, fileName: 'assets/app.js', isEntry: true, imports: ['assets/runtime.js'], viteMetadata: css('assets/app.css') },
       'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', imports: [] },
       'assets/home.js': {
@@ -70,8 +69,31 @@ describe('the HTML entry of a build', () => {
       'assets/shared-home.js': { type: 'chunk' as const, fileName: 'assets/shared-home.js', imports: ['assets/app.js'], viteMetadata: css('assets/shared-home.css') },
       'assets/job.js': { type: 'chunk' as const, fileName: 'assets/job.js', imports: ['assets/shared-home.js'], viteMetadata: css('assets/job.css') },
       'assets/app.css': { type: 'asset' as const, fileName: 'assets/app.css' },
-    }
+  })
+
+  it('loads the home page chunk and what it imports beyond the entry, with their styles after those of what they import', () => {
+    const bundle = sample()
     expect(homePageLoads(bundle, root)).toEqual({ scripts: ['assets/home.js', 'assets/shared-home.js'], styles: ['assets/shared-home.css', 'assets/home.css'] })
     expect(homePageLoads({ 'assets/app.js': bundle['assets/app.js'] }, root)).toEqual({ scripts: [], styles: [] })
+  })
+
+  it('marks the chunks of the first load, and only those, for compiling as they arrive', () => {
+    const bundle: Record<string, Record<string, unknown>> = sample()
+    for (const c of Object.values(bundle)) if (c.type === 'chunk') Object.assign(c, { code: `code of ${c.fileName}`, map: { mappings: 'AAAA;CACA' } })
+    bundle['assets/app.js.map'] = { type: 'asset', fileName: 'assets/app.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;CACA' }) }
+    const plugin = firstLoadCompileHints(root)
+    const run = () => (plugin.generateBundle as unknown as { handler: (o: unknown, b: unknown) => void }).handler({}, bundle)
+    run()
+    // a second pass (another output of the same build) marks nothing twice
+    run()
+    const code = (name: string) => bundle[name]!.code
+    for (const name of ['assets/app.js', 'assets/runtime.js', 'assets/home.js', 'assets/shared-home.js']) expect(code(name)).toBe(`${COMPILE_ALL_HINT}\ncode of ${name}`)
+    // the hint is a line of its own at the very top, as the browser reads it
+    expect(code('assets/app.js')).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+    expect(code('assets/job.js')).toBe('code of assets/job.js')
+    // the source maps follow the text one line down
+    expect((bundle['assets/home.js']!.map as { mappings: string }).mappings).toBe(';AAAA;CACA')
+    expect((bundle['assets/job.js']!.map as { mappings: string }).mappings).toBe('AAAA;CACA')
+    expect(JSON.parse(bundle['assets/app.js.map']!.source as string)).toEqual({ version: 3, mappings: ';AAAA;CACA' })
   })
 })

@@ -47,21 +47,27 @@ interface ChunkLike {
  * home page's chunk and the chunks it imports that the entry does not load
  * (module preloads), and their stylesheets.
  */
+/** The chunks the entries load before anything else: each entry and what it imports, through and through. */
+function entryLoads(bundle: Record<string, ChunkLike>): Set<string> {
+  const loads = new Set<string>()
+  const add = (name: string) => {
+    if (loads.has(name)) return
+    loads.add(name)
+    for (const i of bundle[name]?.imports ?? []) add(i)
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) add(c.fileName)
+  return loads
+}
+
 export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const home = chunks.find((c) => c.facadeModuleId === `${root}/${HOME_PAGE_FILE}`)
   if (!home) return { scripts: [], styles: [] }
-  const entryLoads = new Set<string>()
-  const addEntry = (name: string) => {
-    if (entryLoads.has(name)) return
-    entryLoads.add(name)
-    for (const i of bundle[name]?.imports ?? []) addEntry(i)
-  }
-  for (const c of chunks) if (c.isEntry) addEntry(c.fileName)
+  const entry = entryLoads(bundle)
   const scripts: string[] = []
   const styles: string[] = []
   const add = (name: string) => {
-    if (entryLoads.has(name) || scripts.includes(name)) return
+    if (entry.has(name) || scripts.includes(name)) return
     scripts.push(name)
     for (const i of bundle[name]?.imports ?? []) add(i)
     // A chunk's styles after those of the chunks it imports, as the page's own load would add them.
@@ -104,6 +110,51 @@ export function firstScreenEntry(root: string): Plugin {
           .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts)}</script>$1$2`)
           .replace(/(\n\s*)<\/head>/, `${sheets}$1<script>${firstScreenScript(build)}</script>$1</head>`)
           .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${placeScreenScript()}</script>`)
+      },
+    },
+  }
+}
+
+/**
+ * The chunks of the first load: those of the entries and of the home page.
+ * Nearly every function in them runs before the first screen is drawn.
+ */
+export function firstLoadChunks(bundle: Record<string, ChunkLike>, root: string): string[] {
+  return [...entryLoads(bundle), ...homePageLoads(bundle, root).scripts]
+}
+
+/** The comment that asks the browser to compile every function of a script as it arrives, rather than each at its first call. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Marks the chunks of the first load for compiling as they arrive. A browser
+ * that knows the hint compiles their functions on the thread that receives
+ * the script, while the network is still busy, instead of on the main thread
+ * the first time each is called (which was most of the time the first
+ * drawing of the home page took). Other browsers read a comment. The other
+ * chunks are left alone: most of their functions never run on a visit.
+ */
+export function firstLoadCompileHints(root: string): Plugin {
+  return {
+    name: 'tovk-first-load-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own additions to the chunks' text: the hint must come first
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of firstLoadChunks(bundle as unknown as Record<string, ChunkLike>, root)) {
+          const chunk = bundle[name]
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) continue
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+          // one line more at the top of the generated text, in its source map too
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const map = bundle[`${name}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const record = JSON.parse(map.source) as { mappings: string }
+            record.mappings = `;${record.mappings}`
+            map.source = JSON.stringify(record)
+          }
+        }
       },
     },
   }
