@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { decipher, decodeUnits } from './cipher'
+import { servicePublicKey } from './wire-text'
 import { controls } from './server'
 import { encipher, useTestService } from './testing'
 
@@ -15,6 +17,22 @@ describe('payload cipher', () => {
 
   it('answers every failure alike', () => {
     for (const bad of ['', 'xx', 'AAAA&BBBB', 42, undefined]) expect(decipher(bad)).toBeUndefined()
+  })
+
+  it('takes only blocks padded for encryption (00 02, eight padding bytes or more, 00)', () => {
+    const key = createPublicKey(servicePublicKey())
+    const k = Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 0) / 8)
+    const sealed = (head: number[], padding: number) => {
+      const message = Buffer.from('{"user_id":0}')
+      const block = Buffer.concat([Buffer.from(head), Buffer.alloc(padding, 7), Buffer.from([0]), message, Buffer.alloc(k - head.length - padding - 1 - message.length, 0x20)])
+      return publicEncrypt({ key, padding: constants.RSA_NO_PADDING }, block).toString('base64')
+    }
+    // (trailing spaces keep the block a whole key long; JSON reads past them)
+    expect(decipher(sealed([0, 2], 8))?.trim()).toBe('{"user_id":0}')
+    expect(decipher(sealed([0, 2], 7))).toBeUndefined()
+    expect(decipher(sealed([0, 1], 8))).toBeUndefined()
+    expect(decipher(sealed([0, 2], 8).slice(4))).toBeUndefined()
+    expect(decipher(`${encipher('{"a":1}')}&${sealed([0, 1], 8)}`)).toBeUndefined()
   })
 
   it('decodes surrogate halves written as three bytes each', () => {
