@@ -38,19 +38,33 @@ const ROW_PAGE_AFTER_MS = 1500
  * answers as they come.
  */
 const FIRST_PAGE_HOLD_MS = 250
-// Released once the launch has run to its end, where the requests ahead leave.
-let releaseFirstPage: (hold: Promise<unknown>) => void = () => undefined
-const firstPageHold = new Promise<unknown>((release) => (releaseFirstPage = release))
+/**
+ * The home page's first requests, sent by the entry while the page's code
+ * arrives (the page takes their answers); what the first page waits for.
+ */
+function sendFirstPageAhead(): Promise<unknown> {
+  try {
+    if (routeOf(firstPage) === HOME_ROUTE) return Promise.race([sendHomeAhead(), new Promise((done) => setTimeout(done, FIRST_PAGE_HOLD_MS))])
+  } catch (e) {
+    platform().log('requests ahead failed', String(e))
+  }
+  return Promise.resolve()
+}
 function openFirstPage() {
   if (started) return
   started = true
+  // After the launch steps, before the root is drawn and the first show:
+  // every step has run, so the requests carry what they set up (the user,
+  // the device, the service's address), and the round trips run while the
+  // rest of the launch does.
+  const ahead = sendFirstPageAhead()
   app.mount('#app')
   // The launch screen leaves as soon as the first page has drawn: after its
   // first render and the one of what its load placed at once (a returning
   // user's feed from the stored copies), in the same task, before a paint.
   const leaveLaunchScreen = () => afterRender(() => afterRender(hideLaunchScreen))
   // Asked for now, so a page the show opens (a push that launched the app) comes on top of it.
-  void host.relaunch(firstPage, firstPageHold).then(leaveLaunchScreen, leaveLaunchScreen)
+  void host.relaunch(firstPage, ahead).then(leaveLaunchScreen, leaveLaunchScreen)
   // Once the first page's own requests have had their time, and the device
   // is idle, the code of the page its rows open.
   setTimeout(() => platform().ui.whenIdle(() => preloadRowPage(firstPage)), ROW_PAGE_AFTER_MS)
@@ -67,12 +81,3 @@ try {
   platform().log('start-up failed', String(e))
 }
 openFirstPage()
-// After the launch steps and the first show: the home page's first requests
-// leave now, while its code arrives, and the page takes their answers.
-let ahead: Promise<unknown> = Promise.resolve()
-try {
-  if (routeOf(firstPage) === HOME_ROUTE) ahead = Promise.race([sendHomeAhead(), new Promise((done) => setTimeout(done, FIRST_PAGE_HOLD_MS))])
-} catch (e) {
-  platform().log('requests ahead failed', String(e))
-}
-releaseFirstPage(ahead)
