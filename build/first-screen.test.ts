@@ -57,18 +57,18 @@ describe('the HTML entry of a build', () => {
   const root = '/repo'
   const css = (...names: string[]) => ({ importedCss: new Set(names) })
   const sample = () => ({
-      'assets/app.js': { type: 'chunk' as const, fileName: 'assets/app.js', isEntry: true, imports: ['assets/runtime.js'], viteMetadata: css('assets/app.css') },
-      'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', imports: [] },
-      'assets/home.js': {
-        type: 'chunk' as const,
-        fileName: 'assets/home.js',
-        facadeModuleId: `${root}/${HOME_PAGE_FILE}`,
-        imports: ['assets/app.js', 'assets/shared-home.js', 'assets/runtime.js'],
-        viteMetadata: css('assets/home.css'),
-      },
-      'assets/shared-home.js': { type: 'chunk' as const, fileName: 'assets/shared-home.js', imports: ['assets/app.js'], viteMetadata: css('assets/shared-home.css') },
-      'assets/job.js': { type: 'chunk' as const, fileName: 'assets/job.js', imports: ['assets/shared-home.js'], viteMetadata: css('assets/job.css') },
-      'assets/app.css': { type: 'asset' as const, fileName: 'assets/app.css' },
+    'assets/app.js': { type: 'chunk' as const, fileName: 'assets/app.js', isEntry: true, imports: ['assets/runtime.js'], viteMetadata: css('assets/app.css') },
+    'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', imports: [] },
+    'assets/home.js': {
+      type: 'chunk' as const,
+      fileName: 'assets/home.js',
+      facadeModuleId: `${root}/${HOME_PAGE_FILE}`,
+      imports: ['assets/app.js', 'assets/shared-home.js', 'assets/runtime.js'],
+      viteMetadata: css('assets/home.css'),
+    },
+    'assets/shared-home.js': { type: 'chunk' as const, fileName: 'assets/shared-home.js', imports: ['assets/app.js'], viteMetadata: css('assets/shared-home.css') },
+    'assets/job.js': { type: 'chunk' as const, fileName: 'assets/job.js', imports: ['assets/shared-home.js'], viteMetadata: css('assets/job.css') },
+    'assets/app.css': { type: 'asset' as const, fileName: 'assets/app.css' },
   })
 
   it('loads the home page chunk and what it imports beyond the entry, with their styles after those of what they import', () => {

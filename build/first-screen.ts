@@ -42,11 +42,6 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/**
- * What the HTML entry loads for the home page beside the app's entry: the
- * home page's chunk and the chunks it imports that the entry does not load
- * (module preloads), and their stylesheets.
- */
 /** The chunks the entries load before anything else: each entry and what it imports, through and through. */
 function entryLoads(bundle: Record<string, ChunkLike>): Set<string> {
   const loads = new Set<string>()
@@ -59,6 +54,11 @@ function entryLoads(bundle: Record<string, ChunkLike>): Set<string> {
   return loads
 }
 
+/**
+ * What the HTML entry loads for the home page beside the app's entry: the
+ * home page's chunk and the chunks it imports that the entry does not load
+ * (module preloads), and their stylesheets.
+ */
 export function homePageLoads(bundle: Record<string, ChunkLike>, root: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const home = chunks.find((c) => c.facadeModuleId === `${root}/${HOME_PAGE_FILE}`)

@@ -56,7 +56,7 @@ function openFirstPage() {
   // After the launch steps, before the root is drawn and the first show:
   // every step has run, so the requests carry what they set up (the user,
   // the device, the service's address), and the round trips run while the
-  // rest of the launch does.
+  // root is drawn and the first show runs.
   const ahead = sendFirstPageAhead()
   app.mount('#app')
   // The launch screen leaves as soon as the first page has drawn: after its
