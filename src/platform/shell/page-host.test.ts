@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { MAX_LIVE_PAGES, PageHost, answerFor, mayNavigate, parsePagePath, pagePath, setPageHost } from './page-host'
 import { missingPage } from './missing-page'
+import { platform } from '@/platform'
 import { onPageLoad, onPageReady, onPageShow, onPullDownRefresh } from './page'
 import PageStack from './page-stack.vue'
 
@@ -204,6 +205,40 @@ describe('page lifecycle in the page frame', () => {
     expect(events).toEqual(['setup 1', 'load 1', 'show 1', 'ready 1 in'])
     const refresh = wrapper.get('.van-pull-refresh')
     expect(refresh.classes()).not.toContain('page-refresh--off')
+    wrapper.unmount()
+  })
+
+  it('a covered page leaves the layout once the page over it is painted; a page shown again is laid out at once', async () => {
+    const frames: (() => void)[] = []
+    vi.spyOn(platform().ui, 'nextFrame').mockImplementation((cb) => void frames.push(cb))
+    const runFrame = () => frames.splice(0).forEach((cb) => cb())
+    const Plain = defineComponent({ setup: () => () => h('div', 'x') })
+    const host = new PageHost(async () => Plain, missingPage, '/pages/index/index')
+    setPageHost(host)
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    const displayed = () => wrapper.findAll('.page-frame').map((f) => `${String(f.attributes('data-route'))} ${(f.element as HTMLElement).style.display === 'none' ? 'out' : 'in'}`)
+    await host.relaunch('/pages/index/index')
+    await host.open('/pages/job/detail')
+    await flushPromises()
+    expect(displayed()).toEqual(['index/index in', 'job/detail in'])
+    runFrame()
+    await flushPromises()
+    expect(displayed()).toEqual(['index/index in', 'job/detail in'])
+    runFrame()
+    await flushPromises()
+    expect(displayed()).toEqual(['index/index out', 'job/detail in'])
+    // covered and shown again before the paint: it never leaves
+    await host.open('/pages/user/index')
+    await flushPromises()
+    await host.back(1)
+    await flushPromises()
+    runFrame()
+    runFrame()
+    await flushPromises()
+    expect(displayed()).toEqual(['index/index out', 'job/detail in'])
+    await host.back(1)
+    await flushPromises()
+    expect(displayed()).toEqual(['index/index in'])
     wrapper.unmount()
   })
 
