@@ -22,7 +22,8 @@
 // BENCH_TRACE_RETURNING=1 for the returning user's first load. BENCH_PROFILE=1
 // (unminified build): the busiest functions up to the first card;
 // BENCH_PROFILE_DETAIL=1 those of the tap on a stored job; BENCH_PROFILE_TOP=n
-// lines of each list (40), BENCH_PROFILE_SEGMENTS=n the n longest busy
+// lines of each list (40), BENCH_PROFILE_TREE=ms the call tree down to paths
+// of that many ms, BENCH_PROFILE_SEGMENTS=n the n longest busy
 // stretches of the main thread, each with what it spent its time in.
 // BENCH_DETAIL_TAPS=n: n taps on the stored job per run (back to the feed
 // between them).
@@ -174,6 +175,7 @@ async function printProfile(page: Page): Promise<void> {
   })
   const big = [...total.entries()].filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP || 40))
   step(`profile (total ms):\n${big.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
+  if (process.env.BENCH_PROFILE_TREE) printTree(profile, keyOf, Number(process.env.BENCH_PROFILE_TREE) || 1)
   if (!process.env.BENCH_PROFILE_SEGMENTS) return
   // The busy stretches of the main thread (split where it idles for 2 ms or
   // more), the longest first, each with what it spent its time in.
@@ -205,6 +207,38 @@ async function printProfile(page: Page): Promise<void> {
     const rows = [...inSeg.entries()].filter(([k]) => !k.startsWith('(root)')).sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP || 40))
     step(`busy stretch at ${seg.start.toFixed(0)} ms of the profile, ${(seg.end - seg.start).toFixed(0)} ms (total ms):\n${rows.map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`).join('\n')}`)
   }
+}
+
+/** BENCH_PROFILE_TREE=ms: the call tree of the profile, every call path that took at least that long (inclusive). */
+function printTree(
+  profile: { nodes: { id: number; children?: number[] }[]; samples: number[]; timeDeltas: number[] },
+  keyOf: (id: number) => string,
+  least: number,
+): void {
+  const inclusive = new Map<number, number>()
+  const self = new Map<number, number>()
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000))
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const sum = (id: number): number => {
+    const n = byId.get(id)!
+    const t = (self.get(id) ?? 0) + (n.children ?? []).reduce((a, c) => a + sum(c), 0)
+    inclusive.set(id, t)
+    return t
+  }
+  const root = profile.nodes[0].id
+  sum(root)
+  const lines: string[] = []
+  const walk = (id: number, depth: number) => {
+    const kids = (byId.get(id)!.children ?? []).filter((c) => (inclusive.get(c) ?? 0) >= least).sort((a, b) => inclusive.get(b)! - inclusive.get(a)!)
+    for (const c of kids) {
+      const key = keyOf(c)
+      if (key.startsWith('(program)') || key.startsWith('(idle)')) continue
+      lines.push(`${inclusive.get(c)!.toFixed(1).padStart(7)} ${(self.get(c) ?? 0).toFixed(1).padStart(5)}  ${'  '.repeat(depth)}${key}`)
+      walk(c, depth + 1)
+    }
+  }
+  walk(root, 0)
+  step(`profile tree (total, self ms), paths of ${String(least)} ms or more:\n${lines.join('\n')}`)
 }
 
 interface TraceEvent {
