@@ -21,9 +21,9 @@ const inlined = new Map<string, string>()
 /**
  * The markup of the icon picture NAME, for drawing it inline rather than as
  * a picture document of its own: our bundled artwork small enough to come
- * inside the code (an SVG address of its own text), without references
- * between its parts (ids, which would clash between icons drawn together).
- * The empty text for any other picture.
+ * inside the code (an SVG address of its own text), without links or
+ * scripts. Its ids (a gradient its shapes refer to) are made the drawing's
+ * own by `ownIds`. The empty text for any other picture.
  */
 export function inlineIcon(name: string): string {
   const url = iconUrl(name)
@@ -35,10 +35,40 @@ export function inlineIcon(name: string): string {
     } catch {
       svg = ''
     }
-    if (!/^<svg[\s>]/.test(svg) || /\sid=|<script|\son\w+=|href=|<foreignObject/i.test(svg)) svg = ''
+    if (!/^<svg[\s>]/.test(svg) || /<script|<style|\son\w+=|href=|<foreignObject/i.test(svg)) svg = ''
     inlined.set(url, svg)
   }
   return svg
+}
+
+let drawings = 0
+
+/**
+ * Gives the ids of one inline drawing of an icon names of its own, and its
+ * references (`url(#…)`) follow them: the same icon drawn twice, or two
+ * icons with a gradient of the same name, never take each other's parts.
+ */
+export function ownIds(svg: Element): void {
+  const marked = svg.querySelectorAll('[id]')
+  if (!marked.length) return
+  const suffix = `-d${String(++drawings)}`
+  const renamed = new Map<string, string>()
+  for (const el of marked) {
+    renamed.set(el.id, el.id + suffix)
+    el.id += suffix
+  }
+  for (const el of [svg, ...svg.querySelectorAll('*')]) {
+    for (const a of Array.from(el.attributes)) {
+      if (!a.value.includes('url(#')) continue
+      el.setAttribute(
+        a.name,
+        a.value.replace(/url\(#([^)\s]+)\)/g, (whole, id: string) => {
+          const to = renamed.get(id)
+          return to ? `url(#${to})` : whole
+        }),
+      )
+    }
+  }
 }
 
 /** Inline icons already parsed, by markup: later drawings copy the element. */

@@ -8,7 +8,7 @@ import WidgetIcon from './widget-icon.vue'
 import WidgetAvatar from './widget-avatar.vue'
 import WidgetButton from './widget-button.vue'
 import WidgetLink from './widget-link.vue'
-import { iconUrl, primaryButtonPicture } from './assets'
+import { iconUrl, inlineIcon, primaryButtonPicture } from './assets'
 import { avatarRadius, buttonRadius } from './sizes'
 import { cssUrl } from './style'
 import { openPages } from '../../../tests/kit/client'
@@ -51,16 +51,15 @@ describe('widgetIcon', () => {
     expect(styleOf(wrapper.element).height).toBe(CSS.unit(h))
   })
 
-  it('draws the app picture of its name inline (no picture document), one with references between its parts as a picture, and nothing for an unknown name', () => {
+  it('draws the app picture of its name inline (no picture document), and nothing for an unknown name', () => {
     expect(iconUrl('tabbar-home1')).not.toBe('')
     const inline = mount(WidgetIcon, { props: { name: 'tabbar-home1' } })
     expect(inline.find('img').exists()).toBe(false)
     expect(inline.find('svg').exists()).toBe(true)
     expect(inline.find('svg').html()).toContain('<path')
-    // ids would clash between icons drawn side by side
     const referring = mount(WidgetIcon, { props: { name: 'tabbar-for' } })
-    expect(referring.find('svg').exists()).toBe(false)
-    expect(referring.find('img').attributes('src')).toBe(iconUrl('tabbar-for'))
+    expect(referring.find('img').exists()).toBe(false)
+    expect(referring.find('svg').exists()).toBe(true)
     const unknown = mount(WidgetIcon, { props: { name: 'no-such-icon' } })
     expect(unknown.find('img').exists() || unknown.find('svg').exists()).toBe(false)
   })
@@ -74,11 +73,31 @@ describe('widgetIcon', () => {
     await a.setProps({ name: 'tabbar-home2' })
     expect(a.findAll('svg')).toHaveLength(1)
     expect(a.find('svg').html()).not.toBe(before)
-    await a.setProps({ name: 'tabbar-for' })
-    expect(a.find('svg').exists()).toBe(false)
-    expect(a.find('img').exists()).toBe(true)
     await a.setProps({ name: 'tabbar-home1' })
     expect(a.find('svg').html()).toBe(before)
+  })
+
+  it('each drawing of an icon with a gradient refers to its own gradient', () => {
+    const drawn = [0, 1, 2].map(() => mount(WidgetIcon, { props: { name: 'tabbar-for' }, attachTo: document.body }))
+    const ids = drawn.map((w) => w.findAll('[id]').map((e) => e.attributes('id')))
+    expect(ids.flat()).toHaveLength(new Set(ids.flat()).size)
+    for (const [i, w] of drawn.entries()) {
+      const refs = w.findAll('*').flatMap((e) => Object.values(e.attributes()).flatMap((v) => [...v.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1])))
+      expect(refs.length).toBeGreaterThan(0)
+      // every reference finds its part inside the same drawing
+      for (const id of refs) expect(ids[i]).toContain(id)
+    }
+    drawn.forEach((w) => w.unmount())
+  })
+
+  it.each([
+    ['a link', '<svg xmlns="http://www.w3.org/2000/svg"><use href="#a"/></svg>'],
+    ['a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'],
+    ['a handler', '<svg xmlns="http://www.w3.org/2000/svg" onload="1"></svg>'],
+    ['a style sheet', '<svg xmlns="http://www.w3.org/2000/svg"><style>*{}</style></svg>'],
+  ])('never draws inline a picture with %s', (_name, svg) => {
+    vi.spyOn(CSS, 'iconSrc').mockReturnValue(`data:image/svg+xml,${encodeURIComponent(svg)}`)
+    expect(inlineIcon('odd')).toBe('')
   })
 
   it('inside a wrapper: without url the tap reaches the wrapper; with url exactly one page opens', async () => {
