@@ -7,10 +7,10 @@ import { test, expect, open, shot, typePasswordSignIn, type Service } from './fi
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
 /** The shown page of that route (a hidden one of the same route may wait below it). */
-const shown = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const shown = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 /** The route of the page on top (the only one shown). */
-const topRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
+const topRoute = (page: Page) => page.locator('.page-frame:not(.page-frame--covered):visible').last().getAttribute('data-route')
 
 /** After a sign-in the home feed opens; without a stored role its gate opens the role choice on top. */
 async function expectSignedInLanding(page: Page) {

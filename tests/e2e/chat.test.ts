@@ -10,7 +10,7 @@ const RECRUITER = '13900139000'
 /** A recruiting job of the seeded recruiter that has no conversation yet. */
 const JOB_ID = 1002
 
-const chat = (page: Page) => page.locator('[data-route="message/channel-chat"]:visible')
+const chat = (page: Page) => page.locator('[data-route="message/channel-chat"]:not(.page-frame--covered):visible')
 const bubbles = (page: Page) => chat(page).locator('[data-test="chat-bubble"]')
 
 /** A browser of its own (on this worker's stand-in state), signed in with the role, with a clipboard the journey can read. */

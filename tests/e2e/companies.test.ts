@@ -11,7 +11,7 @@ test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: [
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 /** Starts the app as a seeded account (signed in at the stand-in itself) on the given page. */
 async function startAs(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', route: string) {

@@ -136,7 +136,7 @@ test('a recruiter applies with a licence, is turned down with a reply, uploads a
   await expect(again.locator('[data-test="real-name"] input')).toHaveValue('孟子衿')
   await expect(again.locator('[data-test="licence"] [data-test="add"]')).toHaveCount(0)
   await shot(page, 'cert-06-reupload')
-  await page.locator('.page-frame[data-route="company/certification-apply"]:visible .page-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.locator('.page-frame[data-route="company/certification-apply"]:not(.page-frame--covered):visible .page-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(again.getByText('注意事项')).toBeVisible()
   await shot(page, 'cert-06b-notes')
 

@@ -13,7 +13,7 @@ const COMPANY_TITLE = '德泽口腔（长沙岳麓店）'
 /** The pulled page back in its place (the refresh indicator gone) and no toast over it. */
 async function settled(page: Page) {
   await expect
-    .poll(() => page.locator('.page-frame:visible .van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform))
+    .poll(() => page.locator('.page-frame:not(.page-frame--covered):visible .van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform))
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 }

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, open, shot, signUp, storageFor, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
   const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')

@@ -158,7 +158,7 @@ export async function shot(page: Page, name: string) {
 }
 
 /** The shown page frame of `route` (frames of pages further down the stack are hidden). */
-export const shownFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+export const shownFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 /** The route and options of the page on top, read from the address. */
 export async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openSignedIn, shot, test } from './fixtures'
 
-const shown = (page: Page) => page.locator('[data-route]:visible')
+const shown = (page: Page) => page.locator('[data-route]:not(.page-frame--covered):visible')
 const back = (page: Page) => shown(page).locator('.van-nav-bar__left').first().click()
 const filter = (page: Page, title: string) => shown(page).locator('[data-test="filter-menu"] .item', { hasText: title })
 

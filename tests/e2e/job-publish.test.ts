@@ -11,7 +11,7 @@ test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: [
 const RECRUITER = '13900139000'
 const JOBHUNTER = '13800138000'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
   const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')

@@ -14,7 +14,7 @@ async function signInOnPage(page: Page, mobile: string) {
   const { submit } = await typePasswordSignIn(page, mobile, PASSWORD, { storage: { 'App.agreeUserAgreement': true } })
   await submit.click()
   // This device has no role yet: the home feed's gate asks for one.
-  const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
+  const roles = page.locator('.page-frame[data-route="user/role-switch"]:not(.page-frame--covered):visible')
   await roles.getByText('我要找工作').click()
   await expect(roles).toHaveCount(0)
   await expect(home(page)).toBeVisible()

@@ -7,13 +7,13 @@
 import type { Page } from '@playwright/test'
 import { callService, expect, open, openSignedIn, shot, signedIn, test } from './fixtures'
 
-const list = (page: Page) => page.locator('[data-route="message/channel-list"]:visible')
+const list = (page: Page) => page.locator('[data-route="message/channel-list"]:not(.page-frame--covered):visible')
 const entries = (page: Page) => list(page).locator('[data-test="channel-item"]')
-const chat = (page: Page) => page.locator('[data-route="message/channel-chat"]:visible')
-const setting = (page: Page) => page.locator('[data-route="message/channel-setting"]:visible')
-const phrases = (page: Page) => page.locator('[data-route="message/useful-expression-list"]:visible')
-const editor = (page: Page) => page.locator('[data-route="message/useful-expression-edit"]:visible')
-const back = (page: Page) => page.locator('[data-route]:visible .van-nav-bar__left').first().click()
+const chat = (page: Page) => page.locator('[data-route="message/channel-chat"]:not(.page-frame--covered):visible')
+const setting = (page: Page) => page.locator('[data-route="message/channel-setting"]:not(.page-frame--covered):visible')
+const phrases = (page: Page) => page.locator('[data-route="message/useful-expression-list"]:not(.page-frame--covered):visible')
+const editor = (page: Page) => page.locator('[data-route="message/useful-expression-edit"]:not(.page-frame--covered):visible')
+const back = (page: Page) => page.locator('[data-route]:not(.page-frame--covered):visible .van-nav-bar__left').first().click()
 
 /** The seeded jobhunter's chat with the recruiter whose last message is unread. */
 const UNREAD_TITLE = '王院长'
@@ -109,7 +109,7 @@ test('a jobhunter reads an unread chat, ignores one and finds it in its group, s
 
   // The notices behind the bell.
   await list(page).locator('[data-test="channel-bell"]').click()
-  const notices = page.locator('[data-route="message/channel-notice"]:visible [data-test="notice-card"]')
+  const notices = page.locator('[data-route="message/channel-notice"]:not(.page-frame--covered):visible [data-test="notice-card"]')
   await expect(notices).toHaveCount(12)
   await expect(notices.filter({ hasText: '隐私设置已更新' })).toContainText('系统消息')
   await expect(notices.filter({ hasText: '面试邀请' }).locator('[data-test="notice-more"]')).toHaveCount(0)
@@ -180,8 +180,8 @@ test('after switching to the recruiter side only the recruiter conversations sho
   // A role-switch link (as the user centre's switch uses), opened afresh.
   await page.goto('about:blank')
   await open(page, 'user/role-switch?setRole=recruiter')
-  await expect(page.locator('[data-route="index/index"]:visible')).toBeVisible()
-  await page.locator('[data-route="index/index"]:visible .widget-tab-bar .tab').filter({ hasText: '消息' }).click()
+  await expect(page.locator('[data-route="index/index"]:not(.page-frame--covered):visible')).toBeVisible()
+  await page.locator('[data-route="index/index"]:not(.page-frame--covered):visible .widget-tab-bar .tab').filter({ hasText: '消息' }).click()
   await expect(list(page)).toBeVisible()
   await expect(entries(page)).toHaveCount(1)
   const recruiterTitles = await entries(page).locator('.title').allInnerTexts()

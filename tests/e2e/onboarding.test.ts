@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { callService, expect, open, shot, signUp, storageFor, test, type Service } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
-const topRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
+const topRoute = (page: Page) => page.locator('.page-frame:not(.page-frame--covered):visible').last().getAttribute('data-route')
 const sheet = (page: Page, name: string) => page.locator(`.popup-host[data-popup="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { callService, expect, openSignedIn, shot, signedIn, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 test('a jobhunter reports a job and sees the report detail', async ({ page, request, service }) => {
   await openSignedIn(page, request, 'job/detail?job_id=1002')

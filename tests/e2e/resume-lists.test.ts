@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openSignedIn, shot, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const pdf = (extra = '') => Buffer.from(`%PDF-1.4\n% 王小芳 口腔护士 简历${extra}\n1 0 obj\n<<>>\nendobj\n`)
 

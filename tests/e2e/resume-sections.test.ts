@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openSignedIn, shot, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
 test('a jobhunter adds a work entry through the whole chain and sees it in the resume view', async ({ page, request, service }) => {
   await openSignedIn(page, request, 'resume/resume-detail')

@@ -18,7 +18,7 @@ async function callAs(request: APIRequestContext, login: Record<string, unknown>
   return callService(request, method, data ?? {}, { user: login, role, top: fields })
 }
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 const view = (page: Page) => frame(page, 'resume/resume-view')
 
 test('a recruiter opens a candidate from the feed, collects the resume, starts a chat and comes back to the same feed', async ({ page, request, service }) => {

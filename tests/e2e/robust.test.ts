@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, open, openSignedIn, shot, test, typePasswordSignIn } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-const shownRoute = (page: Page) => page.locator('.page-frame:visible').last().getAttribute('data-route')
+const shownRoute = (page: Page) => page.locator('.page-frame:not(.page-frame--covered):visible').last().getAttribute('data-route')
 
 /** Taps an element n times as fast as the browser takes the taps. */
 async function tapTimes(page: Page, selector: ReturnType<Page['locator']>, n: number) {
@@ -117,7 +117,7 @@ test('40 presses on the "首页" tab keep at most 10 live pages', async ({ page,
   await openSignedIn(page, request, 'index/index')
   await skipRecommendation(page)
   for (let i = 0; i < 40; i++) {
-    const tab = page.locator('.page-frame:visible .widget-tab-bar .tab', { hasText: '首页' })
+    const tab = page.locator('.page-frame:not(.page-frame--covered):visible .widget-tab-bar .tab', { hasText: '首页' })
     await tab.click()
     await page.waitForTimeout(60)
   }

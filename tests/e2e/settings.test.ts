@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { callService, expect, openSignedIn, shot, test } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const BUSY = '服务繁忙，请稍后再试'
 

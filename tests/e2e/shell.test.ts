@@ -10,7 +10,7 @@ test.describe('app shell', () => {
     await open(page)
     // Signed out, the home page sends the user on to sign in; the entry page stays beneath.
     await expect(page.locator('.page-frame[data-route="index/index"]')).toBeAttached()
-    await expect(page.locator('.page-frame:visible')).toHaveCount(1)
+    await expect(page.locator('.page-frame:not(.page-frame--covered):visible')).toHaveCount(1)
     const width = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))
     expect(parseFloat(width)).toBeCloseTo(375 / 750, 3)
     await shot(page, 'shell-entry')

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { callService, expect, loginUser, open, shot, signUp, storageFor, test, type Service } from './fixtures'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const sheet = (page: Page, name: string) => page.locator(`.popup-host[data-popup="${name}"]`)
 
@@ -153,7 +153,7 @@ test.describe('jobhunter', () => {
     const filled = { real_name: '周明', sex: 1, work_since_year: 2015, work_since_month: 7, qualification: '本科', qualification_is_full_time: '全日制', birthday_year: 1990, birthday_month: 3 }
     expect((await callService(request, 'User.setProfile', {}, { user, role: 'jobhunter', top: { profile: filled } })).status).toBe(200)
     await profile.locator('[data-test="profile-next"] .submit').tap()
-    const next = page.locator('.page-frame[data-route="resume/step-profile-desc"]:visible')
+    const next = page.locator('.page-frame[data-route="resume/step-profile-desc"]:not(.page-frame--covered):visible')
     await expect(next).toBeVisible()
     await expect(page).toHaveURL(/next_step_list=resume%2Fstep-job-search-intention/)
   })
@@ -177,7 +177,7 @@ test.describe('recruiter', () => {
     await expect(center.locator('.job-ad')).toBeVisible()
     await shot(page, 'user-center-recruiter-bottom')
     await center.locator('[data-test="center-job-count"]').click()
-    await expect(page.locator('.page-frame[data-route="job/user-job-list"]:visible')).toBeVisible()
+    await expect(page.locator('.page-frame[data-route="job/user-job-list"]:not(.page-frame--covered):visible')).toBeVisible()
   })
 
   test('a failed centre load keeps the last centre and shows the message', async ({ page, request, service }) => {
@@ -186,7 +186,7 @@ test.describe('recruiter', () => {
     const center = frame(page, 'user/center')
     await expect(center.locator('[data-test="center-vip"]')).toBeVisible()
     await center.locator('[data-test="center-vip"]').click()
-    await expect(page.locator('.page-frame[data-route="vip/vip"]:visible')).toBeVisible()
+    await expect(page.locator('.page-frame[data-route="vip/vip"]:not(.page-frame--covered):visible')).toBeVisible()
     await service.fail({ method: 'User.center', count: 1, kind: 'status500', message: '服务繁忙，请稍后再试' })
     await page.goBack()
     await expect(toast(page, '服务繁忙，请稍后再试')).toBeVisible()

@@ -11,8 +11,8 @@ async function signIn(page: Page) {
   const { submit } = await typePasswordSignIn(page, '13800138000', 'abc123456', { sim: 'android,carrier-absent' })
   await shot(page, 'widget-library-login-password')
   await submit.click()
-  const roles = page.locator('.page-frame[data-route="user/role-switch"]:visible')
-  const home = page.locator('.page-frame[data-route="index/index"]:visible')
+  const roles = page.locator('.page-frame[data-route="user/role-switch"]:not(.page-frame--covered):visible')
+  const home = page.locator('.page-frame[data-route="index/index"]:not(.page-frame--covered):visible')
   await expect(roles.or(home).first()).toBeVisible()
   // the role page may still be settling when it first shows: tap again until the home feed opens
   await expect(async () => {

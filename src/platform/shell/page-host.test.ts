@@ -208,7 +208,7 @@ describe('page lifecycle in the page frame', () => {
     wrapper.unmount()
   })
 
-  it('a covered page leaves the layout once the page over it is painted; a page shown again is laid out at once', async () => {
+  it('a covered page is marked covered at once and leaves the layout once the page over it is painted; a page shown again is laid out at once', async () => {
     const frames: (() => void)[] = []
     vi.spyOn(platform().ui, 'nextFrame').mockImplementation((cb) => void frames.push(cb))
     const runFrame = () => frames.splice(0).forEach((cb) => cb())
@@ -216,14 +216,18 @@ describe('page lifecycle in the page frame', () => {
     const host = new PageHost(async () => Plain, missingPage, '/pages/index/index')
     setPageHost(host)
     const wrapper = mount(PageStack, { attachTo: document.body })
-    const displayed = () => wrapper.findAll('.page-frame').map((f) => `${String(f.attributes('data-route'))} ${(f.element as HTMLElement).style.display === 'none' ? 'out' : 'in'}`)
+    const displayed = () =>
+      wrapper.findAll('.page-frame').map((f) => {
+        const state = (f.element as HTMLElement).style.display === 'none' ? 'out' : f.classes('page-frame--covered') ? 'covered' : 'in'
+        return `${String(f.attributes('data-route'))} ${state}`
+      })
     await host.relaunch('/pages/index/index')
     await host.open('/pages/job/detail')
     await flushPromises()
-    expect(displayed()).toEqual(['index/index in', 'job/detail in'])
+    expect(displayed()).toEqual(['index/index covered', 'job/detail in'])
     runFrame()
     await flushPromises()
-    expect(displayed()).toEqual(['index/index in', 'job/detail in'])
+    expect(displayed()).toEqual(['index/index covered', 'job/detail in'])
     runFrame()
     await flushPromises()
     expect(displayed()).toEqual(['index/index out', 'job/detail in'])
