@@ -75,7 +75,9 @@ function bigIntToBytes(v: bigint, k: number): Uint8Array {
   const hex = v.toString(16).padStart(k * 2, '0')
   if (hex.length > k * 2) throw new Error('value too large')
   const out = new Uint8Array(k)
-  for (let i = 0; i < k; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16)
+  // toString(16) writes 0-9 and lower-case a-f
+  const nibble = (c: number) => (c <= 57 ? c - 48 : c - 87)
+  for (let i = 0; i < k; i++) out[i] = (nibble(hex.charCodeAt(i * 2)) << 4) | nibble(hex.charCodeAt(i * 2 + 1))
   return out
 }
 
