@@ -1,9 +1,11 @@
 // Generated pictures of the stand-in (it has no photos): employer logos,
-// avatars with a person's first character, job share posters, company album
-// photos, address maps, and article covers and pictures. Each is an SVG kept in the file store and served
-// under /files/ like an upload.
+// people's portraits, job share posters, company album photos, address maps,
+// and article covers and pictures, kept in the file store and served under
+// /files/ like an upload. The portraits are PNGs, as people's photos are;
+// the others are SVGs.
 import type { Ctx } from '../registry'
 import { storeFile } from '../files'
+import { encodePng, portraitPixels } from './png'
 import type { CatalogueJob, EmployerKind } from '../data/jobs'
 
 export function escapeXml(s: string): string {
@@ -37,17 +39,32 @@ export function logoUrl(ctx: Ctx, kind: EmployerKind): string {
 
 const AVATAR_COLOURS = ['#5b8ff9', '#5ad8a6', '#f6bd16', '#e8684a', '#6dc8ec', '#9270ca', '#ff9d4d', '#269a99']
 
-/** A round picture with the person's first character (the stand-in has no photos). */
+const portraits = new Map<string, Buffer>()
+
+/**
+ * A person's picture: a round portrait (head and shoulders) in a colour of
+ * the name's own, as a PNG as a service sends photos. Each name has a file
+ * of its own, as each person has a photo of their own.
+ */
 export function avatarUrl(ctx: Ctx, name: string): string {
-  const word = escapeXml([...name][0] ?? '医')
   let h = 0
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const colour = AVATAR_COLOURS[h % AVATAR_COLOURS.length]
-  return svgFile(
-    ctx,
-    `avatar-${h}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${colour}"/><text x="60" y="77" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${word}</text></svg>`,
-  )
+  let png = portraits.get(name)
+  if (!png) {
+    const colour = AVATAR_COLOURS[h % AVATAR_COLOURS.length]
+    png = encodePng(AVATAR_SIZE, AVATAR_SIZE, portraitOf(colour), { Comment: `portrait ${h.toString(36)}` })
+    portraits.set(name, png)
+  }
+  return `${ctx.origin}/files/${storeFile(`avatar-${h}.png`, 'image/png', png).hash}`
+}
+
+const AVATAR_SIZE = 120
+const pixelsByColour = new Map<string, Uint8Array>()
+
+function portraitOf(colour: string): Uint8Array {
+  let pixels = pixelsByColour.get(colour)
+  if (!pixels) pixelsByColour.set(colour, (pixels = portraitPixels(AVATAR_SIZE, colour)))
+  return pixels
 }
 
 export const POSTER_THEMES: [string, string][] = [

@@ -135,6 +135,19 @@ describe('stand-in jobs', () => {
     expect((await recruiter('Resume.viewCheck', { resume_user_id: li.user_id, job_id: on.filter.job_id })).status).not.toBe(200)
   })
 
+  it("sends a publisher's picture as a PNG of the person's own, the same on every answer", async () => {
+    const list = (await jobhunter('Job.search', {}, { keyword: '', filter: {} })).result.list as { publisher: { name: string; avatar: string } }[]
+    const byName = new Map<string, Set<string>>()
+    for (const job of list) byName.set(job.publisher.name, (byName.get(job.publisher.name) ?? new Set()).add(job.publisher.avatar))
+    expect(byName.size).toBeGreaterThan(1)
+    for (const urls of byName.values()) expect(urls.size).toBe(1)
+    const urls = [...byName.values()].map((u) => [...u][0])
+    expect(new Set(urls).size).toBe(urls.length)
+    const picture = await fetch(urls[0].replace(/^http:\/\/[^/]+/, service.base))
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47])
+  })
+
   it('gives three share pictures of a job', async () => {
     const share = await jobhunter('Job.share', { job_id: 1010 })
     expect(share.result.count).toBe(3)
