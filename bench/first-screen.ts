@@ -26,7 +26,8 @@
 // of that many ms, BENCH_PROFILE_SEGMENTS=n the n longest busy
 // stretches of the main thread, each with what it spent its time in.
 // BENCH_DETAIL_TAPS=n: n taps on the stored job per run (back to the feed
-// between them).
+// between them). BENCH_LOOK_AT_RUN=n: trace and profile run n (1, the first,
+// with a fresh stand-in) rather than the first.
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -57,6 +58,8 @@ const TRACE_CATEGORIES = [
   'loading',
   ...(process.env.BENCH_TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack'] : []),
 ]
+// the run that traces and profiles: the first by default (a fresh stand-in), a later one for a warm stand-in
+const LOOKED_AT = Math.max(0, Number(process.env.BENCH_LOOK_AT_RUN || 1) - 1)
 const DETAIL_TAPS = Math.max(1, Number(process.env.BENCH_DETAIL_TAPS || 1))
 // The stand-in's test controls (a reset per run) answer only this secret.
 const CONTROL_SECRET = randomBytes(24).toString('hex')
@@ -295,7 +298,7 @@ function printTrace(buffer: Buffer, until: number, from = 0, what = 'the first l
     const kids: TraceEvent[] = []
     for (const e of inner) if (!kids.some((k) => e.ts >= k.ts && e.ts + (e.dur ?? 0) <= k.ts + (k.dur ?? 0))) kids.push(e)
     return kids
-      .filter((k) => (k.dur ?? 0) >= 2000)
+      .filter((k) => (k.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_MS || 8) * 250)
       .map((k) => `${k.name}${k.args?.data?.url ? ` ${String(k.args.data.url).replace(/^.*\//, '')}` : ''}${k.args?.data?.functionName ? ` ${String(k.args.data.functionName)}` : ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`)
       .join(', ')
   }
@@ -546,17 +549,17 @@ async function main() {
           ),
         )
       })
-      const tracing = i === 0 && process.env.BENCH_TRACE
+      const tracing = i === LOOKED_AT && process.env.BENCH_TRACE
       if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
       appFcp.push(await fcp(page))
       appContent.push(await markAt(page, 'bench-content'))
       appCard.push(await markAt(page, 'bench-first-card'))
       if (tracing) printTrace(await browser.stopTracing(), appCard[appCard.length - 1] + 50)
-      if (i === 0) await printProfile(page)
+      if (i === LOOKED_AT) await printProfile(page)
       await page.waitForLoadState('networkidle')
       await Promise.all(bodies)
-      if (i === 0 && process.env.BENCH_VERBOSE) {
+      if (i === LOOKED_AT && process.env.BENCH_VERBOSE) {
         const timeline = await page.evaluate(() =>
           performance
             .getEntriesByType('resource')
@@ -581,7 +584,7 @@ async function main() {
       await page.goBack()
       await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
       await page.waitForLoadState('networkidle')
-      const profiling = i === 0 && process.env.BENCH_PROFILE_DETAIL
+      const profiling = i === LOOKED_AT && process.env.BENCH_PROFILE_DETAIL
       if (profiling) {
         const cdp = await context.newCDPSession(page)
         await cdp.send('Profiler.enable')
@@ -589,7 +592,7 @@ async function main() {
         await cdp.send('Profiler.start')
         ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
       }
-      const tracingDetail = i === 0 && process.env.BENCH_TRACE_DETAIL
+      const tracingDetail = i === LOOKED_AT && process.env.BENCH_TRACE_DETAIL
       if (tracingDetail) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const stored = await tapToDetail(page, 1)
       storedDetail.push(stored.painted)
@@ -617,7 +620,7 @@ async function main() {
       // the same user again: the usual launch with the stored copies of the last run
       {
         const again = await slowContext(browser, lastStorage)
-        const tracingBack = i === 0 && process.env.BENCH_TRACE_RETURNING
+        const tracingBack = i === LOOKED_AT && process.env.BENCH_TRACE_RETURNING
         if (tracingBack) await browser.startTracing(again.page, { categories: TRACE_CATEGORIES })
         await again.page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
         backContent.push(await markAt(again.page, 'bench-content'))
