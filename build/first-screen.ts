@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { FIRST_SCREEN_KEY, USER_KEY } from '../src/core/storage-keys.ts'
+import { FIRST_SCREEN_KEY, storedCopyPrefix, USER_KEY } from '../src/core/storage-keys.ts'
+import { EARLY_RELAY_THREAD } from '../src/platform/device/browser/early-thread.ts'
 import { HOME_PATH } from '../src/core/routes.ts'
 import { fingerprint, loadHomePage, opensHome, paintFirstScreen, placeFirstScreen } from '../src/platform/shell/first-screen.ts'
 
@@ -28,9 +29,17 @@ export function placeScreenScript(): string {
   return inlineScript([placeFirstScreen], [placeFirstScreen], {})
 }
 
-/** The inline script at the top of the HTML entry's head that starts loading the home page's chunks when the home page opens first. */
-export function homePageScript(scripts: string[]): string {
-  return inlineScript([opensHome, loadHomePage], [loadHomePage], { homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`) })
+/** The thread code of the home feed's first requests (src/pages/index/home-ahead.worker.ts), as the build names it. */
+const HOME_RELAY_THREAD = /(^|\/)home-ahead\.worker-[\w-]+\.js$/
+
+/**
+ * The inline script at the top of the HTML entry's head that starts loading
+ * the home page's chunks when the home page opens first, and the thread of
+ * its first requests (`relayThread`, a file of the build) when they will go.
+ */
+export function homePageScript(scripts: string[], relayThread?: string): string {
+  const relay = relayThread ? { thread: `./${relayThread}`, global: EARLY_RELAY_THREAD, userKey: USER_KEY, headerPrefix: storedCopyPrefix('Page.index') } : undefined
+  return inlineScript([opensHome, loadHomePage], [loadHomePage], { homePath: HOME_PATH, scripts: scripts.map((f) => `./${f}`), relay })
 }
 
 interface ChunkLike {
@@ -107,7 +116,7 @@ export function firstScreenEntry(root: string): Plugin {
         // The home page's styles are the entry's: the first paint (and the kept first screen) waits for them.
         const sheets = styles.map((f) => `\n    <link rel="stylesheet" crossorigin href="./${f}">`).join('')
         return html
-          .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts)}</script>$1$2`)
+          .replace(/(\s*)(<script type="module")/, `$1<meta name="tovk-build" content="${build}">$1<script>${homePageScript(scripts, Object.keys(bundle).find((f) => HOME_RELAY_THREAD.test(f)))}</script>$1$2`)
           .replace(/(\n\s*)<\/head>/, `${sheets}$1<script>${firstScreenScript(build)}</script>$1</head>`)
           .replace(/(<div id="launch-screen"[^]*?<\/div><\/div>)/, `$1\n    <script>${placeScreenScript()}</script>`)
       },

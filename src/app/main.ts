@@ -31,11 +31,11 @@ try {
 let started = false
 const ROW_PAGE_AFTER_MS = 1500
 /**
- * The first page opens once the first answer sent ahead for it is in (the
- * home header, whose answer sends the feed ahead in turn), so its first
- * drawing has that answer rather than an empty header. It waits no longer
- * than this: with a slow service the page opens without it and takes the
- * answers as they come.
+ * The first page opens once the answers sent ahead for it are in (the home
+ * header and the feed it leads to, both sent off the main thread), so its
+ * first drawing has them rather than an empty header first. It waits no
+ * longer than this: with a slow service the page opens without them and
+ * takes the answers as they come.
  */
 const FIRST_PAGE_HOLD_MS = 250
 /**

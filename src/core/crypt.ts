@@ -241,6 +241,41 @@ function decodeUnits(bytes: number[]): string {
   return out
 }
 
+/** The text's chunks enciphered under the key, joined by "&" (see Crypt.encrypt). */
+function encryptText(key: PublicKey, src: string): string {
+  const buf = new Uint8Array(CHUNK_BYTES + 2)
+  const out: string[] = []
+  let len = 0
+  for (let i = 0; i < src.length; i++) {
+    const c = src.charCodeAt(i)
+    if (c <= 0x7f) buf[len++] = c
+    else if (c <= 0x7ff) {
+      buf[len++] = 0xc0 | (c >> 6)
+      buf[len++] = 0x80 | (c & 0x3f)
+    } else {
+      buf[len++] = 0xe0 | (c >> 12)
+      buf[len++] = 0x80 | ((c >> 6) & 0x3f)
+      buf[len++] = 0x80 | (c & 0x3f)
+    }
+    if (len >= CHUNK_BYTES) {
+      out.push(encryptBlock(key, buf, len))
+      len = 0
+    }
+  }
+  if (len > 0) out.push(encryptBlock(key, buf, len))
+  return out.join('&')
+}
+
+/**
+ * Enciphers the text as Crypt.encrypt does, under the public key `pem`
+ * (given rather than read from the settings: for a thread of the app that
+ * carries no keys of its own).
+ */
+export function encryptFor(pem: string, text: string): string {
+  const src = String(text ?? '')
+  return src ? encryptText(readPublicKey(pem), src) : ''
+}
+
 /** Whose key enciphers: the service's (request payloads) or the app's own. */
 export type CipherTarget = 'service' | 'app'
 
@@ -267,28 +302,7 @@ export class Crypt {
   static encrypt(text: string, to: CipherTarget = 'service'): string {
     const src = String(text ?? '')
     if (!src) return ''
-    const key = Crypt.key(to)
-    const buf = new Uint8Array(CHUNK_BYTES + 2)
-    const out: string[] = []
-    let len = 0
-    for (let i = 0; i < src.length; i++) {
-      const c = src.charCodeAt(i)
-      if (c <= 0x7f) buf[len++] = c
-      else if (c <= 0x7ff) {
-        buf[len++] = 0xc0 | (c >> 6)
-        buf[len++] = 0x80 | (c & 0x3f)
-      } else {
-        buf[len++] = 0xe0 | (c >> 12)
-        buf[len++] = 0x80 | ((c >> 6) & 0x3f)
-        buf[len++] = 0x80 | (c & 0x3f)
-      }
-      if (len >= CHUNK_BYTES) {
-        out.push(encryptBlock(key, buf, len))
-        len = 0
-      }
-    }
-    if (len > 0) out.push(encryptBlock(key, buf, len))
-    return out.join('&')
+    return encryptText(Crypt.key(to), src)
   }
 
   /**

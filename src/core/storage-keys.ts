@@ -31,3 +31,8 @@ export const PROFILE_TEMPLATE_DESC_KEY = 'templateDesc@profile'
 export const JOB_TEMPLATE_DESC_PREFIX = 'templateDesc@'
 /** The last first screen the home page drew, painted by the HTML entry at the next launch (src/platform/shell/first-screen.ts). */
 export const FIRST_SCREEN_KEY = 'FirstScreen.snapshot'
+
+/** How the stored copies of a method's answers begin: the stored-copy key is METHOD@[role:user:vVER].params. */
+export function storedCopyPrefix(method: string): string {
+  return `${method}@[`
+}

@@ -15,6 +15,9 @@ async function skipRecommendation(page: Page) {
 
 test('the header and the feed are asked for once each, and a failed feed on the way shows its message and "重新加载" brings the cards', async ({ page, request, service }) => {
   await service.fail({ method: 'Job.search', count: 1, kind: 'status500', message: '职位服务繁忙，请稍后重试' })
+  // The two requests go on a thread of their own, started by the HTML entry.
+  const threads: string[] = []
+  page.on('worker', (w) => threads.push(w.url()))
   await openSignedIn(page, request)
   const home = page.locator(HOME)
   const failed = home.locator('[data-test="load-failed"]')
@@ -29,6 +32,7 @@ test('the header and the feed are asked for once each, and a failed feed on the 
   // (The stand-in logs only the calls it answers itself, not the one its fault control took.)
   expect((await service.requests('Page.index')).length).toBe(1)
   expect((await service.requests('Job.search')).length).toBe(0)
+  expect(threads).toEqual([expect.stringMatching(/\/assets\/home-ahead\.worker-[\w-]+\.js$/)])
 
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(home.locator('[data-test="job-card"]').first()).toBeVisible()

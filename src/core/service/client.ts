@@ -14,8 +14,9 @@ import { log, logging, logText, redact } from '../debug-text'
 import { DeviceInfo } from '../device-info'
 import { Navigation } from '../navigation'
 import { isRecord } from '../records'
+import { aheadKey } from './ahead-key'
 import { LOGIN_ROUTE, NETWORK_TIMEOUT_MS } from '../routes'
-import { AGREE_KEY, UNION_CHANNEL_KEY, USER_KEY } from '../storage-keys'
+import { AGREE_KEY, storedCopyPrefix, UNION_CHANNEL_KEY, USER_KEY } from '../storage-keys'
 import { Url } from '../url'
 
 export type Params = Record<string, unknown>
@@ -69,10 +70,6 @@ interface Ahead {
 
 /** Requests sent ahead, by address, body fields and payload text; each is taken once. */
 const aheads = new Map<string, Ahead>()
-
-function aheadKey(url: string, body: Params, payload: string): string {
-  return `${url}\n${JSON.stringify(body)}\n${payload}`
-}
 
 function takeAhead(key: string): Ahead['answer'] | undefined {
   const ahead = aheads.get(key)
@@ -200,14 +197,11 @@ export class AppService {
    */
   static sendAhead(method: string, params: Params = {}, onAnswer?: (answer: unknown) => void): Promise<void> | undefined {
     try {
-      const url = AppService.getMethodUrl(method)
-      const { body, payload } = AppService.requestParts(params)
-      const key = aheadKey(url, body, payload)
+      const { url, body, payload, key } = AppService.aheadParts(method, params)
       if (aheads.has(key)) return undefined
       body.data = Crypt.encrypt(payload)
       const answer = AppService.post(url, body)
-      const timer = setTimeout(() => aheads.delete(key), AHEAD_KEEP_MS)
-      aheads.set(key, { answer, timer })
+      AppService.expectAhead(key, answer)
       // The first handler of the answer: it runs before any taker's.
       return answer.then(
         (res) => {
@@ -223,6 +217,31 @@ export class AppService {
       log('AppService.sendAhead: not sent', method, String(e))
       return undefined
     }
+  }
+
+  /**
+   * The parts of a request that is sent ahead from elsewhere (another
+   * thread): its address, body fields and payload text (not enciphered), and
+   * the key the page's own identical request finds its answer by.
+   */
+  static aheadParts(method: string, params: Params = {}): { url: string; body: Params; payload: string; key: string } {
+    const url = AppService.getMethodUrl(method)
+    const { body, payload } = AppService.requestParts(params)
+    return { url, body, payload, key: aheadKey(url, body, payload) }
+  }
+
+  /**
+   * Hands the answer of a request sent ahead from elsewhere to the page's own
+   * request of that key, as `sendAhead` does for its own (taken once, within
+   * AHEAD_KEEP_MS). False when one of that key already waits.
+   */
+  static expectAhead(key: string, answer: Promise<{ statusCode: number; data: unknown }>): boolean {
+    if (aheads.has(key)) return false
+    // an answer nobody takes is dropped unread, its failure too
+    answer.catch(() => undefined)
+    const timer = setTimeout(() => aheads.delete(key), AHEAD_KEEP_MS)
+    aheads.set(key, { answer, timer })
+    return true
   }
 
   /** The POST of a method request, its body built. */
@@ -351,7 +370,7 @@ export class AppService {
   static cacheKey(method: string, params: Params = {}): string {
     const user = AppService.currentUser()
     const role = AppConfig.getCurrentRole() || 'unknown'
-    return `${method}@[${role}:${String(user?.user_id || 0)}:v${AppService.ver}].${JSON.stringify(params ?? {})}`
+    return `${storedCopyPrefix(method)}${role}:${String(user?.user_id || 0)}:v${AppService.ver}].${JSON.stringify(params ?? {})}`
   }
 
   /**

@@ -51,15 +51,15 @@ describe('the home feed sent ahead at launch', () => {
     expect(sent.list).toHaveLength(3)
   })
 
-  it('settles once the header is in and the feed has left, before the feed answers', async () => {
+  it("settles once the feed's answer is in (the page's first drawing has both), and the page takes it", async () => {
     let answerFeed: (e: Envelope) => void = () => undefined
     all = serve({ 'Page.index': HEADER, 'Job.search': () => new Promise<Envelope>((done) => (answerFeed = done)) })
     jobhunter()
     let settled = false
     void sendHomeAhead().then(() => (settled = true))
     await flush()
-    expect(settled).toBe(true)
     expect(sent.list.map((r) => r.method)).toEqual(['Page.index', 'Job.search'])
+    expect(settled).toBe(false)
     // The page asking now waits for the same answer.
     const got: Envelope[] = []
     AppService.fetch('Job.search', { data: { keyword: '', filter: { job_search_intention_id: '11', '-rst_sort-': '' } } }, (res) => got.push(res))
@@ -67,7 +67,51 @@ describe('the home feed sent ahead at launch', () => {
     expect(got).toEqual([])
     answerFeed(FEED)
     await flush()
+    expect(settled).toBe(true)
     expect(got).toEqual([FEED])
+    expect(sent.list).toHaveLength(2)
+  })
+
+  it('settles with the header when no feed follows from it', async () => {
+    all = serve({ 'Page.index': { status: 500, message: '服务繁忙', result: {} } as Envelope })
+    jobhunter()
+    let settled = false
+    void sendHomeAhead().then(() => (settled = true))
+    await flush()
+    expect(settled).toBe(true)
+  })
+
+  it("builds the feed the page's own request is to the letter, whatever the filter holds", async () => {
+    const odd = [{ title: '全科', filter: { city: '长沙 & 株洲', note: 'a$&b$1"\\', n: 0 }, sort_list: [{ title: '最新', filter: { '-rst_sort-': 'new' } }] }]
+    all = serve({ 'Page.index': ok({ role: 'jobhunter', count: 1, list: odd, recommend: {} }), 'Job.search': FEED })
+    jobhunter()
+    sendHomeAhead()
+    await flush()
+    const filter = { city: '长沙 & 株洲', note: 'a$&b$1"\\', n: 0, '-rst_sort-': 'new' }
+    expect(sent.list[1].payload).toMatchObject({ keyword: '', filter })
+    expect(await ask('Job.search', { data: { keyword: '', filter } })).toEqual([FEED])
+    expect(sent.list).toHaveLength(2)
+  })
+
+  it("sends a recruiter's feed of candidates after a recruiter's header", async () => {
+    const CANDIDATES = ok({ count: 1, list: [{ resume_id: 3 }], info: {} })
+    all = serve({ 'Page.index': ok({ role: 'recruiter', count: 1, list: MENUS, recommend: {} }), 'Resume.jobSearchIntentionSearch': CANDIDATES })
+    signIn()
+    AppConfig.setCurrentRole('recruiter')
+    sendHomeAhead()
+    await flush()
+    expect(sent.list.map((r) => r.method)).toEqual(['Page.index', 'Resume.jobSearchIntentionSearch'])
+    expect(await ask('Resume.jobSearchIntentionSearch', { data: { keyword: '', filter: { job_search_intention_id: '11', '-rst_sort-': '' } } })).toEqual([CANDIDATES])
+  })
+
+  it("hands a feed that got no answer to the page's request as its own failure", async () => {
+    all = serve({ 'Page.index': HEADER, 'Job.search': 'offline' })
+    jobhunter()
+    await sendHomeAhead()
+    const failed: string[] = []
+    AppService.fetch('Job.search', { data: { keyword: '', filter: { job_search_intention_id: '11', '-rst_sort-': '' } } }, undefined, { fail: (m) => failed.push(m) })
+    await flush()
+    expect(failed).toEqual(['服务端接口请求失败，请检查网络或稍后重试'])
     expect(sent.list).toHaveLength(2)
   })
 

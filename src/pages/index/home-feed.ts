@@ -15,7 +15,8 @@ import { HOME_ROUTE } from '@/core/routes'
 import { AGREE_KEY, FROM_OPTION_KEY, FROM_PAGE_KEY, HOME_MENU_INDEX_KEY, ROLE_KEY, UNION_ID_KEY, USER_KEY } from '@/core/storage-keys'
 import { isRecord } from '@/core/records'
 import { afterPaint, afterRender } from '@/platform/shell/page'
-import { feedMethod, filterFromHeader, mergeFilter, storedMenuIndex, type HeaderMenu, type IndexHeader } from './home-filter'
+import { feedMethod, filterFromHeader, mergeFilter, type HeaderMenu, type IndexHeader } from './home-filter'
+import { storedMenuIndex } from './home-ahead'
 
 export { feedMethod, filterFromHeader, mergeFilter, type HeaderMenu, type IndexHeader } from './home-filter'
 

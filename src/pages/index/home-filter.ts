@@ -1,10 +1,12 @@
 // What the home feed asks for first, worked out from the header alone: the
 // menu and the filter a header gives, and the feed method of its role. The
 // page uses it, and so does the launch, to send the same requests ahead of
-// the page's code.
-import { Data } from '@/core/data'
+// the page's code (on a thread of their own: nothing here reads storage or
+// the device).
+import { encryptFor } from '@/core/crypt'
 import { isRecord } from '@/core/records'
-import { HOME_MENU_INDEX_KEY } from '@/core/storage-keys'
+import { aheadKey } from '@/core/service/ahead-key'
+import type { RelayStep } from '@/platform'
 
 type Rec = Record<string, unknown>
 
@@ -60,11 +62,46 @@ export function feedMethod(role: unknown): string | undefined {
   return undefined
 }
 
-/** The menu index the user chose last (any stored value; unreadable storage gives none). */
-export function storedMenuIndex(): unknown {
-  try {
-    return Data.get(HOME_MENU_INDEX_KEY)
-  } catch {
-    return undefined
+/** Stands for the filter in a feed request worked out before the header is known. */
+export const FILTER_MARK = '\u0000filter\u0000'
+
+/** A feed request of one method with the filter still to fill in (FILTER_MARK in its payload text). */
+export interface FeedTemplate {
+  url: string
+  body: Record<string, unknown>
+  payload: string
+}
+
+/** What the feed sent after the header needs beside the header's answer. */
+export interface FeedAfterHeader {
+  /** By feed method. */
+  feeds: Record<string, FeedTemplate>
+  /** The stored menu index (storedMenuIndex). */
+  menuIndex: unknown
+  timeout: number
+  /** The service's public key (the payload is enciphered where the request leaves). */
+  serviceKey: string
+}
+
+/**
+ * The feed request a header's answer gives, the page's own request to the
+ * letter (tagged with its key): only for a plain answer, since a redirect, a
+ * refusal or an answer that writes storage (which the page's filter may
+ * read) leaves the feed to the page.
+ */
+export function feedAfterHeader(answer: unknown, o: FeedAfterHeader): RelayStep | undefined {
+  if (!isRecord(answer) || answer.status !== 200 || !isRecord(answer.result)) return undefined
+  if (isRecord(answer.data) && Object.keys(answer.data).length) return undefined
+  const result = answer.result as IndexHeader
+  const method = feedMethod(result.role)
+  const template = method ? o.feeds?.[method] : undefined
+  if (!template || typeof template.payload !== 'string') return undefined
+  const mark = JSON.stringify(FILTER_MARK)
+  if (!template.payload.includes(mark)) return undefined
+  const { filter } = filterFromHeader(result, o.menuIndex, 0, 0)
+  const payload = template.payload.replace(mark, () => JSON.stringify(filter))
+  return {
+    request: { url: template.url, method: 'POST', data: { ...template.body, data: encryptFor(o.serviceKey, payload) }, header: { 'content-type': 'application/json' }, timeout: o.timeout },
+    tag: aheadKey(template.url, template.body, payload),
   }
 }

@@ -55,9 +55,46 @@ export class NetworkError extends Error {
   }
 }
 
+/** The second request of a relay, made of the first's answer; `tag` comes back with its answer. */
+export interface RelayStep {
+  request: HttpRequest
+  tag: string
+}
+
+/** Makes the second request of a relay of the first's answer (its data), or none. */
+export type RelayNext<C> = (answer: unknown, context: C) => RelayStep | undefined
+
+export interface RelayRequest<C> {
+  first: HttpRequest
+  /** What `next` works with beside the answer (structured-cloneable: it may go to another thread). */
+  context: C
+  next: RelayNext<C>
+  /**
+   * The address of a thread's code that serves this same `next` (with
+   * serveRelay). The relay runs on that thread when the app's entry started
+   * it early, before the app's code came (a thread started later would start
+   * behind the busy launch); else it runs where it is asked.
+   */
+  thread?: string
+}
+
+export interface RelayAnswer {
+  response: HttpResponse
+  /** The second request, when `next` made one: its tag and its answer. */
+  next?: { tag: string; response: Promise<HttpResponse> }
+}
+
 export interface NetworkPort {
   /** Resolves with any HTTP answer; rejects with NetworkError when none arrives. */
   request(req: HttpRequest): Promise<HttpResponse>
+  /**
+   * Sends `first` and, the moment its answer is in, the request `next` makes
+   * of it, on a thread of their own where the device has one, so the second
+   * never waits for the app's main thread to be free. Resolves with the
+   * first answer (and the second's tag and answer); rejects as `request`
+   * does when the first gets no answer.
+   */
+  relay<C>(o: RelayRequest<C>): Promise<RelayAnswer>
   /** Multipart upload; resolves with the answer's status and body text. */
   upload(req: UploadRequest): Promise<{ statusCode: number; data: string }>
   download(req: { url: string; timeout?: number }): Promise<DownloadResult>

@@ -1,5 +1,5 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fingerprint, keepFirstScreen, loadHomePage, paintFirstScreen, placeFirstScreen, safePictureUrl, snapshotMarkup, type FirstScreenRecord } from './first-screen'
 
 const KEY = 'FirstScreen.snapshot'
@@ -249,5 +249,44 @@ describe('the home page loaded from the HTML entry', () => {
     loadHomePage(window, { homePath: '/pages/index/index', scripts: ['./assets/home.js'] })
     const links = Array.from(document.head.querySelectorAll('link'), (l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
     expect(links).toEqual(loads ? [['modulepreload', './assets/home.js', '']] : [])
+  })
+
+  const relay = { thread: './assets/home-ahead.worker-x1.js', global: '__relay', userKey: 'User.current', headerPrefix: 'Page.index@[' }
+  it.each([
+    ['a stored user, no stored header', { 'User.current': '"sealed"' }, '', true],
+    ['a stored header', { 'User.current': '"sealed"', 'Page.index@[jobhunter:7:v1.4.1].{}': '{}' }, '', false],
+    ['no stored user', {}, '', false],
+    ['another first page', { 'User.current': '"sealed"' }, '#/pages/job/detail?job_id=1001', false],
+  ])('the thread of the first requests starts early: %s', (_, stored, hash, starts) => {
+    const started: string[] = []
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor(url: string) {
+          started.push(url)
+        }
+      },
+    )
+    localStorage.clear()
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    window.location.hash = hash
+    loadHomePage(window, { homePath: '/pages/index/index', scripts: [], relay })
+    const left = (window as unknown as Record<string, { url: string } | undefined>).__relay
+    expect(started).toEqual(starts ? [relay.thread] : [])
+    expect(left?.url).toBe(starts ? relay.thread : undefined)
+    delete (window as unknown as Record<string, unknown>).__relay
+    localStorage.clear()
+    vi.unstubAllGlobals()
+  })
+
+  it('loads the page without the thread where threads cannot start', () => {
+    vi.stubGlobal('Worker', undefined)
+    localStorage.setItem('User.current', '"sealed"')
+    document.head.innerHTML = ''
+    window.location.hash = ''
+    loadHomePage(window, { homePath: '/pages/index/index', scripts: ['./assets/home.js'], relay })
+    expect(document.head.querySelectorAll('link')).toHaveLength(1)
+    localStorage.clear()
+    vi.unstubAllGlobals()
   })
 })

@@ -64,6 +64,12 @@ export interface HomeLoads {
   homePath: string
   /** The home page's chunks beyond the entry's (addresses relative to the entry). */
   scripts: string[]
+  /**
+   * The thread that sends the home feed's first requests, started here when
+   * the app will send them (a stored user, no stored copy of the header):
+   * the address of its code, where the app looks for it, and the keys read.
+   */
+  relay?: { thread: string; global: string; userKey: string; headerPrefix: string }
 }
 
 /**
@@ -74,6 +80,15 @@ export interface HomeLoads {
 export function loadHomePage(w: Window, o: HomeLoads): void {
   try {
     if (!opensHome(w, o.homePath)) return
+    const r = o.relay
+    try {
+      const ls = w.localStorage
+      if (r && ls.getItem(r.userKey) !== null && !Object.keys(ls).some((k) => k.startsWith(r.headerPrefix))) {
+        ;(w as unknown as Record<string, unknown>)[r.global] = { url: r.thread, worker: new Worker(r.thread) }
+      }
+    } catch {
+      // the app sends the requests itself
+    }
     const d = w.document
     for (const s of o.scripts) {
       const l = d.createElement('link')

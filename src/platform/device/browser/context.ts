@@ -4,7 +4,6 @@
 import { applySimFlags, defaultSimConfig, type SimConfig } from '../sim/config'
 import type { ChosenFile } from '../types'
 
-export const TIMEOUT = 60000
 const PHONE_WIDTH = 480
 
 // The window's size, read once and again after each resize. Reading it from

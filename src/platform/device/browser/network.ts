@@ -1,37 +1,22 @@
 // Network: requests, multipart uploads and downloads through the browser's
 // fetch and XMLHttpRequest; downloaded files are kept as the app's files.
-import { NetworkError, type HttpResponse, type Platform } from '../types'
-import { TIMEOUT, type BrowserContext } from './context'
+import { NetworkError, type HttpRequest, type Platform } from '../types'
+import type { BrowserContext } from './context'
+import { fetchAnswer, TIMEOUT } from './http'
+import { relayOnThread } from './relay'
 
 export function networkPort({ files, keep, simulated }: BrowserContext): Pick<Platform, 'network'> {
+  const request = async (req: HttpRequest) => {
+    // A quit app sends nothing more (timers and late handlers may still run until it is reopened).
+    if (simulated.closed) throw new NetworkError('the app was quit', 'refused')
+    return fetchAnswer(req)
+  }
   return {
     network: {
-      async request(req) {
-        // A quit app sends nothing more (timers and late handlers may still run until it is reopened).
-        if (simulated.closed) throw new NetworkError('the app was quit', 'refused')
-        const ctl = new AbortController()
-        const timer = setTimeout(() => ctl.abort(), req.timeout ?? TIMEOUT)
-        try {
-          const res = await fetch(req.url, {
-            method: req.method ?? 'POST',
-            headers: { 'content-type': 'application/json', ...req.header },
-            body: req.method === 'GET' ? undefined : JSON.stringify(req.data ?? {}),
-            signal: ctl.signal,
-          })
-          const text = await res.text()
-          let data: unknown = text
-          try {
-            data = JSON.parse(text)
-          } catch {
-            /* not JSON: the text itself */
-          }
-          return { statusCode: res.status, data } satisfies HttpResponse
-        } catch (e) {
-          if (ctl.signal.aborted) throw new NetworkError('timeout', 'timeout')
-          throw new NetworkError(String(e), navigator.onLine === false ? 'offline' : 'refused')
-        } finally {
-          clearTimeout(timer)
-        }
+      request,
+      relay(o) {
+        if (simulated.closed) return Promise.reject(new NetworkError('the app was quit', 'refused'))
+        return relayOnThread(o, request)
       },
       upload(req) {
         return new Promise((resolve, reject) => {

@@ -1,6 +1,7 @@
 // The memory platform's ports by capability: each records its call (kind
 // "group.member") and answers from the platform's fields or its script.
-import type { Platform, PushEventKind, PushMessage, WebMessageFrom } from '../types'
+import { relayHere } from '../relay'
+import type { HttpRequest, Platform, PushEventKind, PushMessage, WebMessageFrom } from '../types'
 import type { MemoryPlatform } from './memory-types'
 
 /** What the ports share with the platform's test handles. */
@@ -16,6 +17,10 @@ export interface MemoryParts {
 /** Storage and network. */
 export function dataPorts({ p, rec, store }: MemoryParts): Pick<Platform, 'storage' | 'network'> {
   const { script } = p
+  const request = async (req: HttpRequest) => {
+    rec('network.request', req)
+    return script.request(req)
+  }
   return {
     storage: {
       get(key) {
@@ -34,10 +39,9 @@ export function dataPorts({ p, rec, store }: MemoryParts): Pick<Platform, 'stora
       keys: () => [...store.keys()],
     },
     network: {
-      async request(req) {
-        rec('network.request', req)
-        return script.request(req)
-      },
+      request,
+      // no threads here: the relay runs where it is asked, through the same requests
+      relay: (o) => relayHere(o, request),
       async upload(req) {
         rec('network.upload', req)
         return script.upload(req)
