@@ -33,6 +33,8 @@ test('the header and the feed are asked for once each, and a failed feed on the 
   expect((await service.requests('Page.index')).length).toBe(1)
   expect((await service.requests('Job.search')).length).toBe(0)
   expect(threads).toEqual([expect.stringMatching(/\/assets\/home-ahead\.worker-[\w-]+\.js$/)])
+  // and the app took that thread for them (it takes it once, by its code's address)
+  expect(await page.evaluate(() => '__tovkRelayThread' in window)).toBe(false)
 
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(home.locator('[data-test="job-card"]').first()).toBeVisible()

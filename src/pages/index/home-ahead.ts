@@ -60,11 +60,12 @@ export function sendHomeAhead(): Promise<void> {
       return a.next?.response
     })
     if (!AppService.expectAhead(header.key, relay.then((a) => a.response))) return Promise.resolve()
-    return second.then(settled, settled)
+    return second.then(
+      () => undefined,
+      () => undefined,
+    )
   } catch (e) {
     platform().log('home requests ahead: not sent', String(e))
     return Promise.resolve()
   }
 }
-
-const settled = () => undefined
