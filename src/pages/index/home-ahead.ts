@@ -17,10 +17,7 @@ import { HOME_MENU_INDEX_KEY } from '@/core/storage-keys'
 import { User } from '@/model/user'
 import { settings } from '@/settings'
 import RELAY_THREAD from './home-ahead.worker.ts?worker&url'
-import { feedAfterHeader, FILTER_MARK, type FeedAfterHeader, type FeedTemplate } from './home-filter'
-
-/** The feed methods a header may lead to (by its role). */
-const FEED_METHODS = ['Job.search', 'Resume.jobSearchIntentionSearch']
+import { FEED_METHODS, feedAfterHeader, FILTER_MARK, type FeedAfterHeader, type FeedTemplate } from './home-filter'
 
 /** The menu index the user chose last (any stored value; unreadable storage gives none). */
 export function storedMenuIndex(): unknown {
@@ -44,7 +41,7 @@ export function sendHomeAhead(): Promise<void> {
     if (isRecord(Data.get(AppService.cacheKey('Page.index', {})))) return Promise.resolve()
     const header = AppService.aheadParts('Page.index', {})
     const feeds: Record<string, FeedTemplate> = {}
-    for (const method of FEED_METHODS) {
+    for (const method of Object.values(FEED_METHODS)) {
       const { url, body, payload } = AppService.aheadParts(method, { data: { keyword: '', filter: FILTER_MARK } })
       feeds[method] = { url, body, payload }
     }

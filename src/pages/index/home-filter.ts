@@ -55,10 +55,13 @@ export function filterFromHeader(header: IndexHeader, stored: unknown, currentMe
   return { index, filter: { ...filter } }
 }
 
+/** The feed methods a header may lead to: a jobhunter's jobs, a recruiter's candidates. */
+export const FEED_METHODS = { jobs: 'Job.search', candidates: 'Resume.jobSearchIntentionSearch' } as const
+
 /** The feed method of a header role; undefined for the empty role. */
 export function feedMethod(role: unknown): string | undefined {
-  if (role === 'recruiter') return 'Resume.jobSearchIntentionSearch'
-  if (typeof role === 'string' && role) return 'Job.search'
+  if (role === 'recruiter') return FEED_METHODS.candidates
+  if (typeof role === 'string' && role) return FEED_METHODS.jobs
   return undefined
 }
 
