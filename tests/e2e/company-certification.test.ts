@@ -117,7 +117,7 @@ test('a recruiter applies with a licence, is turned down with a reply, uploads a
   await pullDown(page)
   await expect(page.getByText('审核服务繁忙，请稍后再试')).toBeVisible()
   await expect(result.getByText('认证处理中')).toBeVisible()
-  await expect(result.locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
+  await expect(result.locator('[data-test="refresh-head"]')).toHaveText('', { timeout: 3000 })
   await pullDown(page)
   await expect(result.getByText('材料审核未通过')).toBeVisible()
   await expect(result.locator('[data-test="reply"]')).toHaveText('审核回复：营业执照照片模糊，公章无法辨认，请重新拍摄上传')

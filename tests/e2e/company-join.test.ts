@@ -13,7 +13,7 @@ const COMPANY_TITLE = '德泽口腔（长沙岳麓店）'
 /** The pulled page back in its place (the refresh indicator gone) and no toast over it. */
 async function settled(page: Page) {
   await expect
-    .poll(() => page.locator('.page-frame:not(.page-frame--covered):visible .van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform))
+    .poll(() => page.locator('.page-frame:not(.page-frame--covered):visible .page-refresh').evaluate((el) => getComputedStyle(el).transform))
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
 }
@@ -82,12 +82,21 @@ test('a second recruiter applies to join, is refused with a reply, applies again
 
   // The creator turns it down with a reply; a pull shows it.
   expect(await service.reviewJoin({ company_id: COMPANY_ID, pass: false, reply: '请填写您在诊所的实际职务，如：口腔医生（种植方向）' })).toMatchObject({ ok: true, status: 4 })
-  await pullDown(page)
+  // Pulled far enough, the head says so; released, it says the page is refreshing until the answer is in.
+  await service.fail({ method: 'Company.joinApplyDetail', kind: 'delay', delayMs: 1500 })
+  const release = await pullDown(page, { hold: true })
+  await expect(result.locator('[data-test="refresh-head"]')).toHaveText('释放刷新')
+  await shot(page, 'join-03-pulled')
+  await release()
+  await expect(result.locator('[data-test="refresh-head"]')).toHaveText('正在刷新...')
+  // the page rests under the head while the answer is on its way
+  await expect.poll(() => result.locator('.page-refresh').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 50)')
+  await shot(page, 'join-03-refreshing')
   await expect(result.locator('[data-test="state-rejected"]')).toBeVisible()
   await expect(result).toContainText('材料审核未通过')
   await expect(result).toContainText('审核回复：请填写您在诊所的实际职务，如：口腔医生（种植方向）')
   await expect(result).toContainText('材料审核未通过，您还可以通过上传营业执照认证的方式加入公司。')
-  await expect(result.locator('.van-pull-refresh__head')).not.toContainText('正在刷新')
+  await expect(result.locator('[data-test="refresh-head"]')).not.toContainText('正在刷新')
   await settled(page)
   await shot(page, 'join-04-rejected')
 
@@ -112,7 +121,7 @@ test('a second recruiter applies to join, is refused with a reply, applies again
   await pullDown(page)
   await expect(page.locator('.van-toast').getByText('审核结果查询失败，请稍后再试')).toBeVisible()
   await expect(shown.locator('[data-test="state-processing"]')).toBeVisible()
-  await expect(shown.locator('.van-pull-refresh__head')).not.toContainText('正在刷新')
+  await expect(shown.locator('[data-test="refresh-head"]')).not.toContainText('正在刷新')
   await settled(page)
 
   // Passed: a pull shows it, and "进入首页" opens the home feed.

@@ -168,14 +168,22 @@ export async function topPage(page: Page): Promise<{ route: string; options: Rec
 }
 
 /** A finger pulling the shown page down from near its top, as on a phone. */
-export async function pullDown(page: Page) {
+/**
+ * Pulls the page down from its top with a finger, far enough to refresh.
+ * `hold`: the finger stays down; the function it gives lifts it.
+ */
+export async function pullDown(page: Page, opts: { hold?: boolean } = {}): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page)
   const x = 187
   const y = 160
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  if (!opts.hold) await release()
+  return release
 }
 
 export { encipher }
