@@ -16,8 +16,8 @@
 // kind of object.
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
 
 const RUNS = Number(process.argv[2] || 3)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
@@ -122,10 +122,7 @@ async function main() {
   await buildApp(DIST, [], { VITE_DEBUG_LINES: 'off' })
   startServers({ appPort: APP_PORT, servicePort: SERVICE_PORT, dist: DIST, controlSecret: CONTROL_SECRET })
   await serversUp(APP_PORT, SERVICE_PORT)
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-  })
+  const browser = await launchChromium(['--js-flags=--expose-gc'])
   const all: Reading[][] = []
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -33,9 +33,9 @@ import { createServer } from 'node:http'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { build } from 'vite'
-import { buildApp, jobhunterStorage, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
+import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench, tapToDetail } from './kit.ts'
 import vue from '@vitejs/plugin-vue'
 
 const RUNS = Number(process.argv[2] || 15)
@@ -440,52 +440,6 @@ async function revealCosts(browser: Browser, storage: Record<string, string>): P
   }
 }
 
-/**
- * Taps a job card inside the page and waits for the detail's title to be
- * painted; ms from the tap to the paint (the start of the frame after the one
- * that drew it), to the detail drawn into the document (the end of the script
- * that drew it) and to the start of the second frame after it.
- */
-async function tapToDetail(page: Page, index: number): Promise<{ painted: number; drawn: number; secondFrame: number }> {
-  return page.evaluate(
-    (i) =>
-      new Promise<{ painted: number; drawn: number; secondFrame: number }>((done, fail) => {
-        const cards = document.querySelectorAll<HTMLElement>('[data-route="index/index"] [data-test="job-card"]')
-        const card = cards[i]
-        if (!card) return fail(new Error('no card'))
-        const title = card.querySelector('.job-card__title')?.textContent ?? ''
-        const shown = () => {
-          const frames = [...document.querySelectorAll<HTMLElement>('[data-route="job/detail"]')].filter((f) => f.style.display !== 'none')
-          return frames.some((f) => f.querySelector('.job-detail__title')?.textContent === title)
-        }
-        const t0 = performance.now()
-        ;(window as unknown as { __tapAt: number }).__tapAt = t0
-        performance.mark('bench-tap')
-        // The moment the title is in the document (the observer runs once the script that drew it has ended).
-        let drawn = NaN
-        const seen = new MutationObserver(() => {
-          if (!shown()) return
-          drawn = performance.now() - t0
-          seen.disconnect()
-        })
-        seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
-        card.click()
-        const poll = () => {
-          // Seen before this frame's paint: the next frame starts once it is painted (as the home page's marks).
-          // The frame after that is the figure measured before (`secondFrame`).
-          if (shown())
-            requestAnimationFrame(() => {
-              const painted = performance.now() - t0
-              requestAnimationFrame(() => done({ painted, drawn, secondFrame: performance.now() - t0 }))
-            })
-          else requestAnimationFrame(poll)
-        }
-        poll()
-      }),
-    index,
-  )
-}
-
 const ms = (x: number) => `${x.toFixed(0)} ms`
 
 async function main() {
@@ -495,10 +449,7 @@ async function main() {
   startServers({ appPort: APP_PORT, servicePort: SERVICE_PORT, dist: DIST, controlSecret: CONTROL_SECRET })
   const hello = serveHello()
   await serversUp(APP_PORT, SERVICE_PORT)
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
 
   const appFcp: number[] = []
   const appContent: number[] = []

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { sealForApp } from '../tests/kit/app-seal.ts'
 import { encipher } from '../service/src/wire-text.ts'
 
@@ -30,9 +30,9 @@ for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   })
 }
 
-export function run(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+export function run(cmd: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): ChildProcess {
   // Its own process group, so stopping it also stops what it started.
-  const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
+  const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true })
   children.push(child)
   return child
 }
@@ -51,17 +51,30 @@ export async function waitFor(url: string, timeoutMs = 30000): Promise<void> {
   throw new Error(`not reachable: ${url}`)
 }
 
+/** The machine's Chromium, headless, quiet on the network but for the pages; `args` added to its flags. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
+  })
+}
+
 /** Builds the stand-in app into `dist` (extra vite arguments and environment as given). */
-export function buildApp(dist: string, args: string[] = [], env: Record<string, string> = {}): Promise<void> {
+export function buildApp(dist: string, args: string[] = [], env: Record<string, string> = {}, checkout = ROOT): Promise<void> {
   return new Promise<void>((done, fail) =>
-    run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', dist, '--logLevel', 'silent', ...args], env).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))),
+    run('npx', ['vite', 'build', '--mode', 'standin', '--outDir', dist, '--logLevel', 'silent', ...args], env, checkout).on('exit', (c) => (c === 0 ? done() : fail(new Error(`build ${c}`)))),
   )
 }
 
 /** Starts the stand-in service and the preview server of `dist` (without waiting for them). */
 export function startServers(o: { appPort: number; servicePort: number; dist: string; controlSecret: string }): void {
   run('npx', ['tsx', 'service/src/main.ts'], { SERVICE_PORT: String(o.servicePort), SERVICE_QUIET: '1', SERVICE_CONTROL_SECRET: o.controlSecret })
-  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', o.dist], { APP_PORT: String(o.appPort), SERVICE_PORT: String(o.servicePort) })
+  startPreview(o.appPort, o.servicePort, o.dist)
+}
+
+/** The preview server of a build of `checkout` (this one by default), whose service is the stand-in on `servicePort`. */
+export function startPreview(appPort: number, servicePort: number, dist: string, checkout = ROOT): void {
+  run('npx', ['vite', 'preview', '--mode', 'standin', '--bypass-lock', '--strictPort', '--outDir', dist], { APP_PORT: String(appPort), SERVICE_PORT: String(servicePort) }, checkout)
 }
 
 /** Waits for the servers `startServers` started. */
@@ -100,6 +113,52 @@ export async function lengthenFeed(page: Page, rows: number): Promise<void> {
     }
     await route.fulfill({ response: res, json: body })
   })
+}
+
+/**
+ * Taps a job card inside the page and waits for the detail's title to be
+ * painted; ms from the tap to the paint (the start of the frame after the one
+ * that drew it), to the detail drawn into the document (the end of the script
+ * that drew it) and to the start of the second frame after it.
+ */
+export async function tapToDetail(page: Page, index: number): Promise<{ painted: number; drawn: number; secondFrame: number }> {
+  return page.evaluate(
+    (i) =>
+      new Promise<{ painted: number; drawn: number; secondFrame: number }>((done, fail) => {
+        const cards = document.querySelectorAll<HTMLElement>('[data-route="index/index"] [data-test="job-card"]')
+        const card = cards[i]
+        if (!card) return fail(new Error('no card'))
+        const title = card.querySelector('.job-card__title')?.textContent ?? ''
+        const shown = () => {
+          const frames = [...document.querySelectorAll<HTMLElement>('[data-route="job/detail"]')].filter((f) => f.style.display !== 'none')
+          return frames.some((f) => f.querySelector('.job-detail__title')?.textContent === title)
+        }
+        const t0 = performance.now()
+        ;(window as unknown as { __tapAt: number }).__tapAt = t0
+        performance.mark('bench-tap')
+        // The moment the title is in the document (the observer runs once the script that drew it has ended).
+        let drawn = NaN
+        const seen = new MutationObserver(() => {
+          if (!shown()) return
+          drawn = performance.now() - t0
+          seen.disconnect()
+        })
+        seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+        card.click()
+        const poll = () => {
+          // Seen before this frame's paint: the next frame starts once it is painted (as the home page's marks).
+          // The frame after that is the figure measured before (`secondFrame`).
+          if (shown())
+            requestAnimationFrame(() => {
+              const painted = performance.now() - t0
+              requestAnimationFrame(() => done({ painted, drawn, secondFrame: performance.now() - t0 }))
+            })
+          else requestAnimationFrame(poll)
+        }
+        poll()
+      }),
+    index,
+  )
 }
 
 export const median = (xs: number[]) => {
