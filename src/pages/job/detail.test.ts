@@ -5,6 +5,7 @@ import '@/model'
 import { AppConfig } from '@/core/app-config'
 import { AppService } from '@/core/app-service'
 import { Data } from '@/core/data'
+import type { Envelope } from '@/core/app-service'
 import { device, mountPage, spyCalls, spyNavigation, type Answer } from '../../../tests/kit/client'
 import Detail from './detail.vue'
 
@@ -68,6 +69,29 @@ describe('job detail page', () => {
     await flushPromises()
     expect(calls.params('Job.setCollected')).toEqual([{ job_id: '1010', is_collected: 1 }])
     expect(wrapper.find(`[data-test="${icon}"]`).exists()).toBe(true)
+  })
+
+  it('a second press on the star while the collect is on its way sends nothing; the other icons open their pages', async () => {
+    let answer: (a: Envelope) => void = () => {}
+    const held = new Promise<Envelope>((r) => (answer = r))
+    const { wrapper, calls, nav } = await open(OTHERS, 'jobhunter', { 'Job.setCollected': () => held })
+    const star = wrapper.find('[data-test="icon-fav-1"]')
+    await star.trigger('click')
+    await flushPromises()
+    expect(star.attributes('aria-busy')).toBe('true')
+    expect(star.classes()).toContain('job-detail__icon--pressed')
+    await star.trigger('click')
+    await flushPromises()
+    expect(calls.params('Job.setCollected')).toHaveLength(1)
+    answer({ status: 200, result: { is_collected: true } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="icon-fav-2"]').attributes('aria-busy')).toBeUndefined()
+    await wrapper.find('[data-test="icon-report"] .widget-icon').trigger('click')
+    await wrapper.find('[data-test="icon-share"]').trigger('click')
+    expect(nav.push.mock.calls).toEqual([
+      ['interaction/report-step-1', { company_id: 2002, job_id: '1010' }],
+      ['job/share', { job_id: '1010' }],
+    ])
   })
 
   it("draws a chatted job's chat bar faded and still opens the chat with the job's token", async () => {
