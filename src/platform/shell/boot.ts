@@ -5,6 +5,7 @@ import { createBrowserPlatform, columnWidth } from '../device/browser'
 import { setPlatform, platform } from '..'
 import { PageHost, pageHost, pagePath, setPageHost, type PageLoader } from './page-host'
 import { missingPage } from './missing-page'
+import { afterPaint } from './page'
 
 function applyLayoutUnit() {
   const width = columnWidth()
@@ -19,8 +20,10 @@ function applyLayoutUnit() {
 function applyKeyboardMode(resizes: boolean) {
   const meta = document.querySelector('meta[name="viewport"]')
   if (!meta) return
-  const content = (meta.getAttribute('content') ?? '').replace(/,\s*interactive-widget=[a-z-]+/, '')
-  meta.setAttribute('content', `${content}, interactive-widget=${resizes ? 'resizes-content' : 'overlays-content'}`)
+  const now = meta.getAttribute('content') ?? ''
+  const next = `${now.replace(/,\s*interactive-widget=[a-z-]+/, '')}, interactive-widget=${resizes ? 'resizes-content' : 'overlays-content'}`
+  // the same mode again: the viewport is left alone (the browser reworks it on every write)
+  if (next !== now) meta.setAttribute('content', next)
 }
 
 export interface BootOptions {
@@ -45,9 +48,14 @@ export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], enc
   let guarded = false
   // The loading indicator belongs to the page that showed it: going elsewhere ends it.
   host.beforeChange = () => p.notice.hideLoading()
-  host.onChange = (top) => {
+  // The address bar follows the top page once the change is painted (a
+  // history write is work of its own in the task that draws the new page);
+  // changes in between are written once, as the top page then stands.
+  let writing = false
+  const writeLocation = () => {
+    writing = false
+    const top = host.top()
     if (!top) return
-    applyKeyboardMode(keyboardResizeRoutes.includes(top.route))
     const path = pagePath(top.route, top.options)
     p.location!.write(path, true)
     if (!guarded) {
@@ -55,6 +63,13 @@ export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], enc
       p.location!.write(path, false)
       guarded = true
     }
+  }
+  host.onChange = (top) => {
+    if (!top) return
+    applyKeyboardMode(keyboardResizeRoutes.includes(top.route))
+    if (writing) return
+    writing = true
+    afterPaint(writeLocation)
   }
   p.onSystemBack(() => {
     guarded = false
