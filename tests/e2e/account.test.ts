@@ -2,7 +2,7 @@
 // choice, password sign-in and reset, WeChat with mobile binding, refused
 // codes and a hostile redirect.
 import type { Page } from '@playwright/test'
-import { test, expect, open, shot, typePasswordSignIn, type Service } from './fixtures'
+import { test, expect, open, shot, typePasswordSignIn, type Service, address } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -73,7 +73,7 @@ test.describe('sign-in', () => {
     await frame(page, 'account/login').getByRole('button', { name: '登录/注册' }).click()
     await shown(page, 'user/role-switch').getByText('#我要找工作').click()
     await expect(frame(page, 'resume/step-profile')).toBeVisible()
-    expect(page.url()).toContain('next_step_list=resume%2Fstep-profile-desc%2Cresume%2Fstep-job-search-intention')
+    expect(await address(page)).toContain('next_step_list=resume%2Fstep-profile-desc%2Cresume%2Fstep-job-search-intention')
   })
 
   test('a wrong SMS code shows the service message and keeps what was typed', async ({ page, service }) => {
@@ -94,7 +94,7 @@ test.describe('sign-in', () => {
     await smsSignIn(page, service, 'account/login', '13700004444')
     await frame(page, 'account/login').getByRole('button', { name: '登录/注册' }).click()
     await expectSignedInLanding(page)
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+    expect(await address(page)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
     // The system browser (a new window) never opened.
     expect(context.pages()).toHaveLength(1)
     await shot(page, 'account-hostile-redirect')
@@ -219,7 +219,7 @@ test.describe('password', () => {
 
     const reset = frame(page, 'account/reset-password')
     await expect(reset.getByPlaceholder('输入新密码（6-20位数字字母组合）')).toBeVisible()
-    expect(page.url()).not.toContain(code)
+    expect(await address(page)).not.toContain(code)
     await reset.getByPlaceholder('输入新密码（6-20位数字字母组合）').fill('new123456')
     await reset.getByPlaceholder('确认新密码（两次输入必须一致）').fill('new123457')
     await reset.getByRole('button', { name: '确定' }).click()

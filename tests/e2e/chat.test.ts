@@ -3,7 +3,7 @@
 // other side's poll, phone numbers and a resume exchanged, a call through the
 // relay number, a double tap on "发送", and sends that fail.
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test'
-import { clipboardText, expect, open, shot, signedIn, STATE_HEADER, stubClipboard, test, type Service } from './fixtures'
+import { clipboardText, expect, open, shot, signedIn, STATE_HEADER, stubClipboard, test, type Service, address } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -33,7 +33,7 @@ async function startFromJob(page: Page, storage: Record<string, unknown>, jobId 
   const detail = page.locator('[data-route="job/detail"]')
   await detail.getByText('立即沟通').click()
   await expect(chat(page)).toBeVisible()
-  const channel = new URL(page.url().replace('#/', '')).searchParams.get('channel') ?? ''
+  const channel = new URL((await address(page)).replace('#/', '')).searchParams.get('channel') ?? ''
   expect(channel).toMatch(new RegExp(`^\\d+-\\d+-${jobId}$`))
   return channel
 }

@@ -3,7 +3,7 @@
 // an address from the phone's position, and a new recruiter creates a company
 // from the edit hub along the section chain up to its submission.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, open, openSignedIn, SERVICE, shot, signUp, storageFor, test, type Service } from './fixtures'
+import { expect, open, openSignedIn, SERVICE, shot, signUp, storageFor, test, type Service, topPage } from './fixtures'
 
 // The phone stands in 长沙.
 test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: ['geolocation'] })
@@ -16,13 +16,6 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 /** Starts the app as a seeded account (signed in at the stand-in itself) on the given page. */
 async function startAs(page: Page, request: APIRequestContext, mobile: string, role: 'jobhunter' | 'recruiter', route: string) {
   await openSignedIn(page, request, route, { mobile, role })
-}
-
-/** Where the app is now: the top page's route and options, as the address bar mirrors them. */
-async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
-  const [route, query = ''] = hash.split('?')
-  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
 }
 
 test('a jobhunter opens the employer from a job and sees benefits, photos, doctors and its jobs', async ({ page, request, service }) => {

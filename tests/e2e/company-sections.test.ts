@@ -2,15 +2,9 @@
 // introduction, the working time, the benefits and the album along the
 // section chain, with a refused store on the way that keeps what was typed.
 import type { Page } from '@playwright/test'
-import { expect, open, shot, signUp, storageFor, test } from './fixtures'
+import { expect, open, shot, signUp, storageFor, test, topPage } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
-
-async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
-  const [route, query = ''] = hash.split('?')
-  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
-}
 
 test('a new recruiter walks introduction → working time → benefits → album along the chain', async ({ page, request, service }) => {
   const user = await signUp(request, service, '13700137021')

@@ -2,7 +2,7 @@
 // payloads as the service receives them, every failure kind of the stand-in's
 // controls, redirects with a message and the stored copy shown first.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, open, openSignedIn, shot } from './fixtures'
+import { test, expect, open, openSignedIn, shot, address } from './fixtures'
 
 const TRANSPORT = '服务端接口请求失败，请检查网络或稍后重试'
 const BAD_STATUS = '服务端接口返回状态异常'
@@ -90,7 +90,7 @@ test.describe('service client', () => {
     await service.fail({ method: 'Job.detail', kind: '403' })
     await open(page, 'job/detail?job_id=1001')
     await expect(frame(page, 'account/login')).toBeVisible()
-    expect(new URL(page.url()).hash).toBe('#/pages/account/login')
+    expect(new URL(await address(page)).hash).toBe('#/pages/account/login')
     await expect(toast(page, BAD_STATUS)).toHaveCount(0)
   })
 

@@ -160,14 +160,21 @@ export async function shot(page: Page, name: string) {
 /** The shown page frame of `route` (frames of pages further down the stack are hidden). */
 export const shownFrame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
+/**
+ * The address the app shows: it follows a page change once the change is
+ * painted, and is read in the page (the driver's own copy of it can come later).
+ */
+export function address(page: Page): Promise<string> {
+  return page.evaluate(() => new Promise<string>((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r(window.location.href))))))
+}
+
 /** The route and options of the page on top, read from the address. */
 export async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
+  const hash = new URL(await address(page)).hash.replace(/^#\/pages\//, '')
   const [route, query = ''] = hash.split('?')
   return { route, options: Object.fromEntries(new URLSearchParams(query)) }
 }
 
-/** A finger pulling the shown page down from near its top, as on a phone. */
 /**
  * Pulls the page down from its top with a finger, far enough to refresh.
  * `hold`: the finger stays down; the function it gives lifts it.

@@ -3,7 +3,7 @@
 // the service's review passes it, the recruiter pauses it again; a jobhunter
 // finds it by search only while it recruits. An existing job's salary is edited.
 import type { Browser, Page } from '@playwright/test'
-import { STATE_HEADER, callService, expect, loginUser, open, openSignedIn, sealForApp, shot, test, type Service } from './fixtures'
+import { STATE_HEADER, callService, expect, loginUser, open, openSignedIn, sealForApp, shot, test, type Service, topPage } from './fixtures'
 
 // The phone stands in 长沙 (the new address is filled from the position).
 test.use({ geolocation: { longitude: 112.975, latitude: 28.192 }, permissions: ['geolocation'] })
@@ -12,12 +12,6 @@ const RECRUITER = '13900139000'
 const JOBHUNTER = '13800138000'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
-
-async function topPage(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  const hash = new URL(page.url()).hash.replace(/^#\/pages\//, '')
-  const [route, query = ''] = hash.split('?')
-  return { route, options: Object.fromEntries(new URLSearchParams(query)) }
-}
 
 /** The option of a wheel of the open picker sheet, tapped as a user picks it. */
 async function pick(page: Page, column: number, label: string) {

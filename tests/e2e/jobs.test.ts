@@ -1,7 +1,7 @@
 // Journeys of job discovery: the home feed of both roles, job detail,
 // collecting, saying hi, the recommended jobs and app links on the clipboard.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { clipboardText, expect, open, openSignedIn, shot, stubClipboard, test, typePasswordSignIn } from './fixtures'
+import { clipboardText, expect, open, openSignedIn, shot, stubClipboard, test, typePasswordSignIn, address } from './fixtures'
 
 
 const JOBHUNTER = '13800138000'
@@ -106,7 +106,7 @@ test('saying hi from a card opens the chat with the job publisher, not the job',
   await skipRecommendation(page)
   await home(page).locator('[data-test="job-card"]').first().locator('[data-test="say-hi"]').click()
   await expect(page.locator('[data-route="message/channel-chat"]')).toBeVisible()
-  expect(page.url()).toMatch(/channel-chat\?.*channel=/)
+  expect(await address(page)).toMatch(/channel-chat\?.*channel=/)
   await expect(page.locator('[data-route="job/detail"]')).toHaveCount(0)
 })
 
@@ -129,7 +129,7 @@ test('a recruiter sees candidates, opens an allowed resume and is led away from 
 
   await cards.first().click()
   await expect(page.locator('[data-route="resume/resume-view"]')).toBeVisible()
-  expect(page.url()).toContain('resume_token=')
+  expect(await address(page)).toContain('resume_token=')
   const check = (await service.requests('Resume.viewCheck')).at(-1)!
   expect(Number(check.body.job_id)).toBeGreaterThan(0)
   await page.goBack()
@@ -163,7 +163,7 @@ test('an app link to a job on the clipboard opens that job and is cleared', asyn
   await service.reset()
   await signIn(page, request, JOBHUNTER, 'jobhunter', 'tovk://job/detail?job_id=1002')
   await expect(detail(page)).toBeVisible()
-  expect(page.url()).toContain('job_id=1002')
+  expect(await address(page)).toContain('job_id=1002')
   expect(await clipboardText(page)).toBe('')
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, open, openSignedIn, shot, serviceOf } from './fixtures'
+import { test, expect, open, openSignedIn, shot, serviceOf, address } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { routeChunk } from '../../build/chunks'
 
@@ -68,7 +68,7 @@ test.describe('launch', () => {
     await expect(frames).toHaveCount(2)
     await expect(frames.nth(1)).toBeVisible()
     await expect(frames.nth(0)).toBeHidden()
-    expect(new URL(page.url()).hash).toBe('#/pages/job/detail?job_id=1002')
+    expect(new URL(await address(page)).hash).toBe('#/pages/job/detail?job_id=1002')
     await expect.poll(async () => (await requests(request, 'App.onPushPress')).length).toBe(1)
     const [press] = await requests(request, 'App.onPushPress')
     expect(press.body.url ?? press.payload.url).toBe('job/detail?job_id=1002')

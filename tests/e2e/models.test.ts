@@ -1,4 +1,4 @@
-import { test, expect, open, shot } from './fixtures'
+import { test, expect, open, shot, address } from './fixtures'
 
 test.describe('shared models against the stand-in', () => {
   test('SMS sign-in through the account model, role switch, and the next request signed with the new role', async ({ page, service }) => {
@@ -56,7 +56,7 @@ test.describe('shared models against the stand-in', () => {
     // The chain's first step replaces every open page; the rest rides along as next_step_list.
     await expect(page.locator('.page-frame[data-route="resume/step-profile"]')).toHaveCount(1)
     await expect(page.locator('.page-frame')).toHaveCount(1)
-    const hash = decodeURIComponent(new URL(page.url()).hash)
+    const hash = decodeURIComponent(new URL(await address(page)).hash)
     expect(hash).toContain('next_step_list=resume/step-profile-desc,resume/step-job-search-intention')
     await shot(page, 'models-onboarding-first-step')
   })

@@ -4,7 +4,7 @@
 // the way; a jobhunter who left halfway goes on where the service says.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { callService, expect, open, shot, signUp, storageFor, test, type Service } from './fixtures'
+import { callService, expect, open, shot, signUp, storageFor, test, type Service, address } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 const topRoute = (page: Page) => page.locator('.page-frame:not(.page-frame--covered):visible').last().getAttribute('data-route')
@@ -58,7 +58,7 @@ test.describe('onboarding', () => {
     await smsSignUp(page, service, '13700230001')
     const profile = frame(page, 'resume/step-profile')
     await expect(profile.locator('[data-test="step-title"]')).toHaveText('个人信息')
-    expect(page.url()).toContain(chainAfter('resume/step-profile'))
+    expect(await address(page)).toContain(chainAfter('resume/step-profile'))
     // The backdrop: header and tab bar at once, the ten sample jobs a second later; no request of its own.
     await expect(profile.locator('[data-test="step-frame-body"] .job-card')).toHaveCount(0)
     await backdropShows(profile)
@@ -111,7 +111,7 @@ test.describe('onboarding', () => {
 
     const desc = frame(page, 'resume/step-profile-desc')
     await expect(desc.locator('[data-test="step-title"]')).toHaveText('个人简介')
-    expect(page.url()).toContain(chainAfter('resume/step-profile-desc'))
+    expect(await address(page)).toContain(chainAfter('resume/step-profile-desc'))
     await expect(page.locator('.page-frame[data-route="resume/step-profile"]')).toHaveCount(0)
     await backdropShows(desc)
     await desc.locator('[data-test="step-button-next-step"]').click()
@@ -139,7 +139,7 @@ test.describe('onboarding', () => {
 
     // The intention: the wanted job and a city on their sub-pages, salary and kind of work on pickers.
     const intention = frame(page, 'resume/step-job-search-intention')
-    expect(page.url()).toContain(chainAfter('resume/step-job-search-intention'))
+    expect(await address(page)).toContain(chainAfter('resume/step-job-search-intention'))
     await backdropShows(intention)
     await intention.locator('[data-test="step-row-1"]').click()
     const category = frame(page, 'resume/job-search-intention-category')
@@ -166,7 +166,7 @@ test.describe('onboarding', () => {
     // The education entry: school, specialty and the school experience on the editor's sub-pages, with the entry packed.
     const education = frame(page, 'resume/step-education-experience')
     await expect(education.locator('[data-test="step-title"]')).toHaveText('教育经历')
-    expect(page.url()).toContain(chainAfter('resume/step-education-experience'))
+    expect(await address(page)).toContain(chainAfter('resume/step-education-experience'))
     await expect(education.locator('[data-test="step-row-school"]')).toContainText('未填写')
     await expect(education.locator('[data-test="step-row-desc"]')).toContainText('非必填')
     await backdropShows(education)
@@ -174,7 +174,7 @@ test.describe('onboarding', () => {
     await education.locator('[data-test="step-row-school"]').click()
     const school = frame(page, 'resume/education-experience-school')
     await expect(school).toBeVisible()
-    expect(page.url()).toMatch(/education-experience-school\?data=/)
+    expect(await address(page)).toMatch(/education-experience-school\?data=/)
     await school.locator('input').fill('湘雅')
     await school.locator('.widget-search-selector .entry', { hasText: '中南大学湘雅医学院' }).click()
     await school.getByText('确定').click()
@@ -186,7 +186,7 @@ test.describe('onboarding', () => {
     await sheet(page, 'qualification').locator('.form-button-bar .submit').tap()
     const specialty = frame(page, 'resume/education-experience-specialty')
     await expect(specialty).toBeVisible()
-    expect(page.url()).toMatch(/education-experience-specialty\?data=/)
+    expect(await address(page)).toMatch(/education-experience-specialty\?data=/)
     await specialty.locator('input').fill('口腔医学')
     await specialty.getByText('确定').click()
     await expect(education.locator('[data-test="step-row-specialty"]')).toContainText('口腔医学')
@@ -218,7 +218,7 @@ test.describe('onboarding', () => {
     // The work entry: company, kind, tags and the work done on the work editor's sub-pages, the time on a picker.
     const work = frame(page, 'resume/step-work-experience')
     await expect(work.locator('[data-test="step-title"]')).toHaveText('工作经历')
-    expect(page.url()).toContain('next_step_list=index%2Findex')
+    expect(await address(page)).toContain('next_step_list=index%2Findex')
     await expect(work.locator('[data-test="step-button-last-step"]')).toBeVisible()
     await expect(work.getByText('（如果没有工作经历，也可填写你的实习经历）')).toBeVisible()
     await backdropShows(work)
@@ -291,7 +291,7 @@ test.describe('onboarding', () => {
     // Back in the app: the home feed's answer sends the jobhunter to the next step, with the rest of the chain.
     await open(page, 'index/index', undefined, storageFor(user, { role: 'jobhunter' }))
     await expect.poll(() => topRoute(page)).toBe('resume/step-profile-desc')
-    expect(page.url()).toContain(chainAfter('resume/step-profile-desc'))
+    expect(await address(page)).toContain(chainAfter('resume/step-profile-desc'))
     const desc = frame(page, 'resume/step-profile-desc')
     await backdropShows(desc)
     await shot(page, 'onboarding-resumed-desc')
@@ -306,7 +306,7 @@ test.describe('onboarding', () => {
     await again.evaluate(() => window.localStorage.clear())
     await smsSignUp(again, service, mobile)
     await expect.poll(() => topRoute(again)).toBe('resume/step-job-search-intention')
-    expect(again.url()).toContain(chainAfter('resume/step-job-search-intention'))
+    expect(await address(again)).toContain(chainAfter('resume/step-job-search-intention'))
     const intention = frame(again, 'resume/step-job-search-intention')
     await expect(intention.locator('[data-test="step-row-1"]')).toContainText('未填写')
     await backdropShows(intention)

@@ -1,6 +1,6 @@
 // Links that reach the app from outside (the address bar) and quitting the
 // app from the consent dialog.
-import { test, expect, loginUser, open, openFromOutside, shot, storageFor } from './fixtures'
+import { test, expect, loginUser, open, openFromOutside, shot, storageFor, address } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const route = (page: Page) => new URL(page.url()).hash.replace(/^#\/pages\//, '').split('?')[0]
@@ -11,7 +11,7 @@ test.describe('address bar from outside', () => {
     await openFromOutside(page, 'user/role-switch?setRole=recruiter', 'android', storageFor(user, { role: 'jobhunter', consent: false }))
     await expect.poll(() => route(page)).toBe('index/index')
     await expect(page.locator('.job-card').first()).toBeVisible()
-    expect(page.url()).not.toContain('setRole')
+    expect(await address(page)).not.toContain('setRole')
     expect(await page.evaluate(() => window.localStorage.getItem('AppConfig.currentRole'))).toBe('"jobhunter"')
     expect(await service.requests('User.roleSwitch')).toEqual([])
   })
@@ -19,7 +19,7 @@ test.describe('address bar from outside', () => {
   test('a sign-in token link from outside does not sign anybody in', async ({ page, service }) => {
     await openFromOutside(page, 'account/login?token=demo-login-token-13800138000', 'android,carrier-absent')
     await expect.poll(() => route(page)).toBe('account/login')
-    expect(page.url()).not.toContain('token=')
+    expect(await address(page)).not.toContain('token=')
     expect(await service.requests('Account.loginByToken')).toEqual([])
     expect(await page.evaluate(() => window.localStorage.getItem('User.current'))).toBeNull()
   })

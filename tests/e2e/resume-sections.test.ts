@@ -3,7 +3,7 @@
 // description), an education entry, a case with pictures and a PDF, a
 // certificate, and an entry deleted after the confirm.
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, shot, test } from './fixtures'
+import { expect, openSignedIn, shot, test, address } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]:not(.page-frame--covered):visible`)
 
@@ -151,7 +151,7 @@ test('a jobhunter adds an education entry through its sub-pages', async ({ page,
   const school = frame(page, 'resume/education-experience-school')
   await expect(school).toBeVisible()
   // The entry travels packed in one enciphered option.
-  expect(page.url()).toMatch(/education-experience-school\?data=/)
+  expect(await address(page)).toMatch(/education-experience-school\?data=/)
   await school.locator('input').fill('湘雅')
   await school.locator('.widget-search-selector .entry', { hasText: '中南大学湘雅医学院' }).click()
   await shot(page, 'sections-10-school')

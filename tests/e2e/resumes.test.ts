@@ -3,7 +3,7 @@
 // shared-resume landing copies its command link; a resume token handed to
 // another reader is refused.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { callService, clipboardText, expect, loginUser, open, openFromOutside, shot, storageFor, stubClipboard, test } from './fixtures'
+import { callService, clipboardText, expect, loginUser, open, openFromOutside, shot, storageFor, stubClipboard, test, address } from './fixtures'
 
 const JOBHUNTER = '13800138000'
 const RECRUITER = '13900139000'
@@ -63,7 +63,7 @@ test('a recruiter opens a candidate from the feed, collects the resume, starts a
 
   await view(page).getByText('立即沟通').click()
   await expect(page.locator('[data-route="message/channel-chat"]')).toBeVisible()
-  expect(page.url()).toMatch(/channel-chat\?.*channel=/)
+  expect(await address(page)).toMatch(/channel-chat\?.*channel=/)
   const init = (await service.requests('Message.channelInit', { clear: true })).at(-1)!
   expect(String(init.body.chat_token)).toMatch(/^resume\./)
 

@@ -48,12 +48,7 @@ export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], enc
   let guarded = false
   // The loading indicator belongs to the page that showed it: going elsewhere ends it.
   host.beforeChange = () => p.notice.hideLoading()
-  // The address bar follows the top page once the change is painted (a
-  // history write is work of its own in the task that draws the new page);
-  // changes in between are written once, as the top page then stands.
-  let writing = false
   const writeLocation = () => {
-    writing = false
     const top = host.top()
     if (!top) return
     const path = pagePath(top.route, top.options)
@@ -64,12 +59,22 @@ export function bootBrowser({ loadPage, homePath, keyboardResizeRoutes = [], enc
       guarded = true
     }
   }
+  // With the spare entry in place, the address bar follows the top page once
+  // the change is painted (a history write is work of its own in the task
+  // that draws the new page); changes in between are written once, as the
+  // top page then stands. Without it (the first page, a system back) it is
+  // written at once, so a second back right after is a system back too.
+  let writing = false
   host.onChange = (top) => {
     if (!top) return
     applyKeyboardMode(keyboardResizeRoutes.includes(top.route))
+    if (!guarded) return writeLocation()
     if (writing) return
     writing = true
-    afterPaint(writeLocation)
+    afterPaint(() => {
+      writing = false
+      writeLocation()
+    })
   }
   p.onSystemBack(() => {
     guarded = false
