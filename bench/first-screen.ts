@@ -26,7 +26,8 @@
 // of that many ms, BENCH_PROFILE_SEGMENTS=n the n longest busy
 // stretches of the main thread, each with what it spent its time in.
 // BENCH_DETAIL_TAPS=n: n taps on the stored job per run (back to the feed
-// between them). BENCH_LOOK_AT_RUN=n: trace and profile run n (1, the first,
+// between them). BENCH_REVEAL_PASSES=n: n passes over the long feed's
+// reveals (3). BENCH_LOOK_AT_RUN=n: trace and profile run n (1, the first,
 // with a fresh stand-in) rather than the first.
 import { randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
@@ -61,6 +62,7 @@ const TRACE_CATEGORIES = [
 // the run that traces and profiles: the first by default (a fresh stand-in), a later one for a warm stand-in
 const LOOKED_AT = Math.max(0, Number(process.env.BENCH_LOOK_AT_RUN || 1) - 1)
 const DETAIL_TAPS = Math.max(1, Number(process.env.BENCH_DETAIL_TAPS || 1))
+const REVEAL_PASSES = Math.max(1, Number(process.env.BENCH_REVEAL_PASSES || 3))
 // The stand-in's test controls (a reset per run) answer only this secret.
 const CONTROL_SECRET = randomBytes(24).toString('hex')
 
@@ -464,7 +466,7 @@ async function main() {
   const storedDetail: number[] = []
   const storedDrawn: number[] = []
   const storedSecond: number[] = []
-  let reveals: [number, number][] = []
+  const reveals: [number, number][] = []
   let jsBytes = 0
   let cssBytes = 0
   try {
@@ -582,8 +584,11 @@ async function main() {
         await again.context.close()
       }
     }
-    step('revealing rows of a long feed')
-    reveals = await revealCosts(browser, await jobhunterStorage(SERVICE_PORT))
+    // Each length is revealed once per pass (a fresh tab each): the figures are medians over the passes.
+    for (let k = 1; k <= REVEAL_PASSES; k++) {
+      step(`revealing rows of a long feed, pass ${k} of ${REVEAL_PASSES}`)
+      reveals.push(...(await revealCosts(browser, await jobhunterStorage(SERVICE_PORT))))
+    }
   } finally {
     await browser.close()
     hello.close()
