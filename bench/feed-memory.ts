@@ -17,7 +17,7 @@
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench } from './kit.ts'
+import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, seedStorage, serversUp, startServers, step, runBench } from './kit.ts'
 
 const RUNS = Number(process.argv[2] || 3)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
@@ -79,13 +79,9 @@ async function measure(browser: Browser, storage: Record<string, string>): Promi
   try {
     // tsx names functions through a helper; the functions handed to the page need it there too.
     await context.addInitScript('window.__name = (f) => f')
-    await context.addInitScript((items) => {
-      if (window.sessionStorage.getItem('bench-storage')) return
-      window.sessionStorage.setItem('bench-storage', '1')
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
-    }, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    await seedStorage(page, `http://127.0.0.1:${APP_PORT}`, storage)
     await lengthenFeed(page, LONG_LIST)
     await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
     const cards = page.locator('[data-route="index/index"] [data-test="job-card"]')

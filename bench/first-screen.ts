@@ -36,7 +36,7 @@ import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { build } from 'vite'
-import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, serversUp, startServers, step, runBench, tapToDetail } from './kit.ts'
+import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, seedStorage, serversUp, startServers, step, runBench, tapToDetail } from './kit.ts'
 import vue from '@vitejs/plugin-vue'
 
 const RUNS = Number(process.argv[2] || 15)
@@ -97,14 +97,6 @@ async function slowContext(browser: Browser, storage?: Record<string, string>): 
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (storage) {
-    await page.addInitScript((items) => {
-      // Only into a fresh tab (a reload keeps what the app wrote).
-      if (window.sessionStorage.getItem('bench-storage')) return
-      window.sessionStorage.setItem('bench-storage', '1')
-      for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
-    }, storage)
-  }
   // What the user sees, marked in the page (performance marks "bench-…"):
   // the home page's content painted (an element of its frame drawn with the
   // launch screen gone) and the first job card painted the same way. Each
@@ -146,6 +138,7 @@ async function slowContext(browser: Browser, storage?: Record<string, string>): 
     await cdp.send('Profiler.start')
     ;(page as unknown as { __cdp: typeof cdp }).__cdp = cdp
   }
+  if (storage) await seedStorage(page, `http://127.0.0.1:${APP_PORT}`, storage)
   return { context, page }
 }
 

@@ -100,6 +100,21 @@ export async function jobhunterStorage(servicePort: number): Promise<Record<stri
   return Object.fromEntries(Object.entries(items).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
+/**
+ * Puts `items` into the local storage of `origin` before the page opens the
+ * app, as a user's device holds them: written from a blank page of that
+ * origin, so the writing is no part of the app's launch that is measured.
+ */
+export async function seedStorage(page: Page, origin: string, items: Record<string, string>): Promise<void> {
+  const blank = `${origin}/__bench-seed`
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }))
+  await page.goto(blank)
+  await page.evaluate((all) => {
+    for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v)
+  }, items)
+  await page.unroute(blank)
+}
+
 /** Makes the page's home feed answers `rows` rows long (the service's rows repeated under new ids). */
 export async function lengthenFeed(page: Page, rows: number): Promise<void> {
   await page.route(/\/Job\.search(\?|$)/, async (route) => {

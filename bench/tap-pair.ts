@@ -13,7 +13,7 @@
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, launchChromium, median, run, runBench, startPreview, step, tapToDetail, waitFor } from './kit.ts'
+import { buildApp, jobhunterStorage, launchChromium, median, run, runBench, seedStorage, startPreview, step, tapToDetail, waitFor } from './kit.ts'
 
 const [A, B] = [process.argv[2], process.argv[3]].map((d) => (d ? resolve(d) : ''))
 const ROUNDS = Number(process.argv[4] ?? 30)
@@ -25,14 +25,10 @@ const CPU_SLOWDOWN = 4
 async function openFeed(browser: Browser, appPort: number, storage: Record<string, string>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   await context.addInitScript('window.__name = (f) => f')
-  await context.addInitScript((items) => {
-    if (window.sessionStorage.getItem('bench-storage')) return
-    window.sessionStorage.setItem('bench-storage', '1')
-    for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v)
-  }, storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await seedStorage(page, `http://127.0.0.1:${appPort}`, storage)
   await page.goto(`http://127.0.0.1:${appPort}/#/pages/index/index`)
   await page.locator('[data-route="index/index"] [data-test="job-card"]').nth(1).waitFor()
   await page.waitForLoadState('networkidle')
