@@ -17,7 +17,7 @@
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, seedStorage, serversUp, startServers, step, runBench } from './kit.ts'
+import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, phonePage, ROOT, seedStorage, skipRecommend, serversUp, startServers, step, runBench } from './kit.ts'
 
 const RUNS = Number(process.argv[2] || 3)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4311)
@@ -75,23 +75,15 @@ async function heapByKind(cdp: CDPSession): Promise<Map<string, { size: number; 
 const snapshots: Map<string, { size: number; count: number }>[] = []
 
 async function measure(browser: Browser, storage: Record<string, string>): Promise<Reading[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const { context, page, cdp } = await phonePage(browser)
   try {
-    // tsx names functions through a helper; the functions handed to the page need it there too.
-    await context.addInitScript('window.__name = (f) => f')
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
     await seedStorage(page, `http://127.0.0.1:${APP_PORT}`, storage)
     await lengthenFeed(page, LONG_LIST)
     await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
     const cards = page.locator('[data-route="index/index"] [data-test="job-card"]')
     await cards.first().waitFor()
     await page.waitForLoadState('networkidle')
-    const skip = page.locator('[data-test="recommend-skip"]')
-    if (await skip.isVisible().catch(() => false)) {
-      await skip.click()
-      await skip.waitFor({ state: 'hidden' })
-    }
+    await skipRecommend(page)
     const readings: Reading[] = []
     for (const mark of MARKS) {
       // Scroll to the end until at least `mark` rows are drawn (each reveal adds a group of rows).

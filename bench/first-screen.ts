@@ -36,7 +36,7 @@ import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { build } from 'vite'
-import { buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, ROOT, seedStorage, serversUp, startServers, step, runBench, tapToDetail } from './kit.ts'
+import { backToFeed, buildApp, jobhunterStorage, launchChromium, lengthenFeed, median, phonePage, ROOT, seedStorage, skipRecommend, serversUp, startServers, step, runBench, tapToDetail } from './kit.ts'
 import vue from '@vitejs/plugin-vue'
 
 const RUNS = Number(process.argv[2] || 15)
@@ -91,12 +91,7 @@ function serveHello() {
 }
 
 async function slowContext(browser: Browser, storage?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  // tsx names functions through a helper; the functions handed to the page need it there too.
-  await context.addInitScript('window.__name = (f) => f')
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { context, page, cdp } = await phonePage(browser, CPU_SLOWDOWN)
   // What the user sees, marked in the page (performance marks "bench-…"):
   // the home page's content painted (an element of its frame drawn with the
   // launch screen gone) and the first job card painted the same way. Each
@@ -520,16 +515,10 @@ async function main() {
         cssBytes = css
       }
       // detail: first without a stored copy, then the same job again from its stored copy
-      const skip = page.locator('[data-test="recommend-skip"]')
-      if (await skip.isVisible().catch(() => false)) {
-        await skip.click()
-        await skip.waitFor({ state: 'hidden' })
-      }
+      await skipRecommend(page)
       step('feed painted')
       coldDetail.push((await tapToDetail(page, 1)).painted)
-      await page.goBack()
-      await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
-      await page.waitForLoadState('networkidle')
+      await backToFeed(page)
       const profiling = i === LOOKED_AT && process.env.BENCH_PROFILE_DETAIL
       if (profiling) {
         const cdp = await context.newCDPSession(page)
@@ -551,10 +540,7 @@ async function main() {
       if (profiling) await printProfile(page)
       // More taps on the same stored job (BENCH_DETAIL_TAPS in all, one by default).
       for (let k = 1; k < DETAIL_TAPS; k++) {
-        await page.goBack()
-        await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
-        await page.waitForLoadState('networkidle')
-        await page.waitForTimeout(300)
+        await backToFeed(page, 300)
         const again = await tapToDetail(page, 1)
         storedDetail.push(again.painted)
         storedDrawn.push(again.drawn)

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { sealForApp } from '../tests/kit/app-seal.ts'
 import { encipher } from '../service/src/wire-text.ts'
 
@@ -57,6 +57,37 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
+}
+
+/**
+ * A tab as the benches' phone: 375x667 at 2x, touch, Chinese locale, in a
+ * context of its own; its CPU slowed `cpuSlowdown` times when given.
+ */
+export async function phonePage(browser: Browser, cpuSlowdown?: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  // tsx names functions through a helper; the functions handed to the page need it there too.
+  await context.addInitScript('window.__name = (f) => f')
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  return { context, page, cdp }
+}
+
+/** Closes the recommended-jobs popup of the home feed when it shows. */
+export async function skipRecommend(page: Page): Promise<void> {
+  const skip = page.locator('[data-test="recommend-skip"]')
+  if (await skip.isVisible().catch(() => false)) {
+    await skip.click()
+    await skip.waitFor({ state: 'hidden' })
+  }
+}
+
+/** Back from the page over the home feed, the feed shown and its requests done (`settleMs` more of quiet). */
+export async function backToFeed(page: Page, settleMs = 0): Promise<void> {
+  await page.goBack()
+  await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  if (settleMs) await page.waitForTimeout(settleMs)
 }
 
 /** Builds the stand-in app into `dist` (extra vite arguments and environment as given). */

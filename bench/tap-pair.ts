@@ -13,7 +13,7 @@
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { buildApp, jobhunterStorage, launchChromium, median, run, runBench, seedStorage, startPreview, step, tapToDetail, waitFor } from './kit.ts'
+import { backToFeed, buildApp, jobhunterStorage, launchChromium, median, phonePage, run, runBench, seedStorage, skipRecommend, startPreview, step, tapToDetail, waitFor } from './kit.ts'
 
 const [A, B] = [process.argv[2], process.argv[3]].map((d) => (d ? resolve(d) : ''))
 const ROUNDS = Number(process.argv[4] ?? 30)
@@ -23,20 +23,12 @@ const DIST = 'dist-tap-pair'
 const CPU_SLOWDOWN = 4
 
 async function openFeed(browser: Browser, appPort: number, storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript('window.__name = (f) => f')
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { page } = await phonePage(browser, CPU_SLOWDOWN)
   await seedStorage(page, `http://127.0.0.1:${appPort}`, storage)
   await page.goto(`http://127.0.0.1:${appPort}/#/pages/index/index`)
   await page.locator('[data-route="index/index"] [data-test="job-card"]').nth(1).waitFor()
   await page.waitForLoadState('networkidle')
-  const skip = page.locator('[data-test="recommend-skip"]')
-  if (await skip.isVisible().catch(() => false)) {
-    await skip.click()
-    await skip.waitFor({ state: 'hidden' })
-  }
+  await skipRecommend(page)
   // the first tap keeps the job's copy; every tap measured after it opens the job from that copy
   await tapToDetail(page, 1)
   await page.waitForLoadState('networkidle')
@@ -45,10 +37,7 @@ async function openFeed(browser: Browser, appPort: number, storage: Record<strin
 
 async function tapAgain(page: Page) {
   await page.bringToFront()
-  await page.goBack()
-  await page.locator('[data-route="index/index"]').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
+  await backToFeed(page, 300)
   return tapToDetail(page, 1)
 }
 
