@@ -106,7 +106,7 @@ export function usePullRefresh(o: PullRefreshOptions) {
     if (!dy || !touchable()) return
     duration.value = SETTLE_MS
     if (status.value === 'loosing') {
-      distance.value = HEAD_HEIGHT
+      // the watch below moves the page to the head
       o.refreshing.value = true
       void nextTick(o.refresh)
     } else distance.value = 0
@@ -146,5 +146,5 @@ export function usePullRefresh(o: PullRefreshOptions) {
   )
   onBeforeUnmount(detach)
 
-  return { distance, status, text, trackStyle }
+  return { status, text, trackStyle }
 }
